@@ -1,0 +1,66 @@
+import type { AudioPlayer } from './platform/audio';
+import { services } from './platform/services';
+import type { User } from './models/user';
+import type { DatabaseHandler } from './service/database_handeler';
+
+/**
+ * The app-wide variables, one of each per process, in one object: a module's own bindings cannot
+ * be assigned from other modules. Writers replace values; the last writer wins.
+ */
+interface AppState {
+  /** The one database handler; set by the home screen when it opens. */
+  databaseHandler: DatabaseHandler | undefined;
+  /** The player record as last read. */
+  user: User | undefined;
+  /** Always the `currentLevel` of the record last read, plus 1. */
+  nextLevel: number | undefined;
+  isSmallScreen: boolean;
+  isMediumScreen: boolean;
+  isInternetConnected: boolean;
+  /** The app-open advertisement may still be shown; cleared for good once start-up is over. */
+  canShowAppOpenAd: boolean;
+  /** Every sound effect. */
+  readonly player: AudioPlayer;
+  /** The looping background music. */
+  readonly backgroundPlayer: AudioPlayer;
+  /** The low-time alert of a level. */
+  readonly starAlertPlayer: AudioPlayer;
+}
+
+const players = new Map<string, AudioPlayer>();
+
+/** Each player is created on first use and kept for the life of the process. */
+function lazyPlayer(name: string): AudioPlayer {
+  let created = players.get(name);
+  if (!created) {
+    created = services.createAudioPlayer();
+    players.set(name, created);
+  }
+  return created;
+}
+
+export const appState: AppState = {
+  databaseHandler: undefined,
+  user: undefined,
+  nextLevel: undefined,
+  isSmallScreen: false,
+  isMediumScreen: false,
+  isInternetConnected: false,
+  canShowAppOpenAd: true,
+  get player() {
+    return lazyPlayer('player');
+  },
+  get backgroundPlayer() {
+    return lazyPlayer('backgroundPlayer');
+  },
+  get starAlertPlayer() {
+    return lazyPlayer('starAlertPlayer');
+  },
+};
+
+/** Picks the size given for the screen's class: small / medium / large. */
+export function sized(small: number, medium: number, large: number): number {
+  if (appState.isSmallScreen) return small;
+  if (appState.isMediumScreen) return medium;
+  return large;
+}

@@ -1,0 +1,34 @@
+import type { AdsSdk } from './ads/ads_sdk';
+import type { Analytics } from './analytics';
+import type { AudioPlayer } from './audio';
+import type { ConnectivitySource } from './connectivity';
+import type { CrashReporter } from './crash_reporting';
+import type { Preferences } from './preferences';
+import type { RandomSource } from './random';
+import type { AppLifecycle } from './ui/lifecycle';
+import type { Navigator } from './ui/navigator';
+
+/** Every platform service the game reaches, in one place so tests can put fakes in. */
+export interface Services {
+  readonly connectivity: ConnectivitySource;
+  readonly preferences: Preferences;
+  readonly createAudioPlayer: () => AudioPlayer;
+  readonly analytics: Analytics;
+  readonly crashReporter: CrashReporter;
+  readonly ads: AdsSdk;
+  readonly lifecycle: AppLifecycle;
+  readonly navigator: Navigator;
+  readonly random: RandomSource;
+  readonly platformBuildId: () => Promise<string>;
+  readonly openExternal: (address: string) => Promise<boolean>;
+  readonly screenSize: () => { width: number; height: number };
+}
+
+const installed: Partial<Services> = {};
+
+/** The installed services. Start-up installs the browser's; a test installs what it uses. */
+export const services = installed as Services;
+
+export function installServices(provided: Partial<Services>): void {
+  Object.assign(installed, provided);
+}

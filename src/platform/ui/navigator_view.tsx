@@ -1,0 +1,88 @@
+import {
+  useEffect,
+  useState,
+  useSyncExternalStore,
+  type AnimationEvent,
+  type ReactNode,
+} from 'react';
+import type { Navigator, Route } from './navigator';
+import { setStatusBarColor } from './status_bar';
+
+interface ShownRoute {
+  readonly route: Route;
+  readonly leaving: boolean;
+}
+
+function prefersReducedMotion(): boolean {
+  return window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
+}
+
+/**
+ * Draws the navigation stack: every route stays mounted (so a page keeps its state under the
+ * ones pushed over it), only the top one can be reached, and a closed route plays its exit
+ * transition before it is removed.
+ */
+export function NavigatorView({ navigator }: { navigator: Navigator }): ReactNode {
+  const routes = useSyncExternalStore(
+    (listener) => navigator.subscribe(listener),
+    () => navigator.routes,
+  );
+  const [leaving, setLeaving] = useState<readonly Route[]>([]);
+  const [previous, setPrevious] = useState<readonly Route[]>(routes);
+
+  if (previous !== routes) {
+    // Routes that just left the stack stay on screen for their exit transition.
+    const gone = previous.filter((route) => !routes.includes(route));
+    setPrevious(routes);
+    if (gone.length > 0 && !prefersReducedMotion()) setLeaving([...leaving, ...gone]);
+  }
+
+  const topPage = [...routes].reverse().find((route) => route.options.kind !== 'dialog');
+  useEffect(() => {
+    if (topPage?.options.themeColor) setStatusBarColor(topPage.options.themeColor);
+  }, [topPage]);
+
+  const shown: ShownRoute[] = [
+    ...routes.map((route) => ({ route, leaving: false })),
+    ...leaving.map((route) => ({ route, leaving: true })),
+  ].sort((a, b) => a.route.id - b.route.id);
+  const top = routes[routes.length - 1];
+
+  return shown.map(({ route, leaving: isLeaving }) => {
+    const reachable = route === top && !isLeaving;
+    const onAnimationEnd = isLeaving
+      ? (event: AnimationEvent<HTMLDivElement>) => {
+          if (event.target !== event.currentTarget) return;
+          setLeaving((current) => current.filter((r) => r !== route));
+        }
+      : undefined;
+    const common = {
+      inert: !reachable,
+      'aria-hidden': reachable ? undefined : true,
+      onAnimationEnd,
+    };
+    if (route.options.kind === 'dialog') {
+      return (
+        <div
+          key={route.id}
+          className={`route-barrier${isLeaving ? ' route-leaving' : ''}`}
+          {...common}
+          onClick={(event) => {
+            if (event.target === event.currentTarget && route.options.barrierDismissible) {
+              route.close();
+            }
+          }}
+        >
+          <div role="dialog" aria-modal="true" aria-label={route.options.label}>
+            {route.content}
+          </div>
+        </div>
+      );
+    }
+    return (
+      <div key={route.id} className={`route-page${isLeaving ? ' route-leaving' : ''}`} {...common}>
+        {route.content}
+      </div>
+    );
+  });
+}
