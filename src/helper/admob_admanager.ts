@@ -1,0 +1,100 @@
+import { defaultAdRequest, type AdsSdk, type AppOpenAd } from '../platform/ads/ads_sdk';
+
+/** The six ad units, one per role; the screens use the same values for the same roles. */
+export interface AdUnitIds {
+  readonly appOpen: string;
+  readonly banner: string;
+  readonly interstitial: string;
+  readonly coinStoreRewarded: string;
+  readonly levelUnlockRewarded: string;
+  readonly native: string;
+}
+
+export interface AdMobAdManagerOptions extends AdUnitIds {
+  readonly sdk: AdsSdk;
+  /** The app-wide flag, read at the moment an ad could be shown. */
+  readonly canShowAppOpenAd: () => boolean;
+  readonly now: () => Date;
+}
+
+/**
+ * The app-open advertisement of start-up. It is shown only from its own load callback, so it
+ * appears at most once per process, and only while the app-wide flag still allows it.
+ */
+export class AdMobAdManager {
+  readonly appOpenAdUnitId: string;
+  readonly bannerAdUnitId: string;
+  readonly interstitialAdUnitId: string;
+  readonly coinStoreRewardedAdUnitId: string;
+  readonly levelUnlockRewardedAdUnitId: string;
+  readonly nativeAdUnitId: string;
+
+  private _appOpenAd: AppOpenAd | null = null;
+  isShowingAd = false;
+  /** Milliseconds: a loaded ad older than four hours is not shown. */
+  readonly maxCacheDuration = 4 * 60 * 60 * 1000;
+  private _appOpenLoadTime: Date | null = null;
+
+  private readonly sdk: AdsSdk;
+  private readonly canShowAppOpenAd: () => boolean;
+  private readonly now: () => Date;
+
+  constructor(options: AdMobAdManagerOptions) {
+    this.appOpenAdUnitId = options.appOpen;
+    this.bannerAdUnitId = options.banner;
+    this.interstitialAdUnitId = options.interstitial;
+    this.coinStoreRewardedAdUnitId = options.coinStoreRewarded;
+    this.levelUnlockRewardedAdUnitId = options.levelUnlockRewarded;
+    this.nativeAdUnitId = options.native;
+    this.sdk = options.sdk;
+    this.canShowAppOpenAd = options.canShowAppOpenAd;
+    this.now = options.now;
+  }
+
+  loadAd(): void {
+    this.sdk.appOpen.load(this.appOpenAdUnitId, defaultAdRequest, {
+      onAdLoaded: (ad) => {
+        this._appOpenLoadTime = this.now();
+        this._appOpenAd = ad;
+        this.showAdIfAvailable();
+      },
+      onAdFailedToLoad: () => {
+        // An app-open ad that does not load is simply not shown: no log, no retry.
+      },
+    });
+  }
+
+  isAdAvailable(): boolean {
+    return this._appOpenAd !== null;
+  }
+
+  showAdIfAvailable(): void {
+    const ad = this._appOpenAd;
+    if (ad === null) {
+      this.loadAd();
+      return;
+    }
+    if (this.isShowingAd) return;
+    const loadedAt = this._appOpenLoadTime?.getTime() ?? 0;
+    if (this.now().getTime() - this.maxCacheDuration > loadedAt) {
+      ad.dispose();
+      this._appOpenAd = null;
+      this.loadAd();
+      return;
+    }
+
+    const release = () => {
+      this.isShowingAd = false;
+      ad.dispose();
+      this._appOpenAd = null;
+    };
+    ad.fullScreenContentCallback = {
+      onAdShowedFullScreenContent: () => {
+        this.isShowingAd = true;
+      },
+      onAdDismissedFullScreenContent: release,
+      onAdFailedToShowFullScreenContent: release,
+    };
+    if (this.canShowAppOpenAd()) ad.show();
+  }
+}
