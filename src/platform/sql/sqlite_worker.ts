@@ -1,0 +1,88 @@
+/// <reference lib="webworker" />
+import sqlite3InitModule, { type SAHPoolUtil, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import { SqliteEngine } from './sqlite_engine';
+import type { OpenResult, WorkerReply, WorkerRequest } from './worker_protocol';
+
+const DATABASE_PATH = '/Clueberry.db';
+
+/** The error name OPFS gives when another tab holds the pool's files. */
+const HELD_BY_ANOTHER_TAB = 'NoModificationAllowedError';
+
+const scope = self as unknown as DedicatedWorkerGlobalScope;
+const sqlite3Ready: Promise<Sqlite3Static> = sqlite3InitModule();
+
+let engine: SqliteEngine | null = null;
+let pool: SAHPoolUtil | null = null;
+let poolInstallFailed = false;
+
+/** The package's types lack `forceReinitIfPreviouslyFailed`, which the library does read. */
+type PoolOptions = Parameters<Sqlite3Static['installOpfsSAHPoolVfs']>[0] & {
+  forceReinitIfPreviouslyFailed?: boolean;
+};
+
+async function installPool(sqlite3: Sqlite3Static): Promise<SAHPoolUtil> {
+  const options: PoolOptions = {
+    // A failed install must not delete the pool: the failure may only mean another tab holds it.
+    preserveOnInitFailure: true,
+    // The library caches a failed install; after another tab has let go, try again for real.
+    forceReinitIfPreviouslyFailed: poolInstallFailed,
+  };
+  const installed = await sqlite3.installOpfsSAHPoolVfs(options);
+  // After a close the pool is paused; taking the file back means reacquiring its handles.
+  if (installed.isPaused()) await installed.unpauseVfs();
+  return installed;
+}
+
+async function open(): Promise<OpenResult> {
+  if (engine !== null) throw new Error('The database is already open');
+  const sqlite3 = await sqlite3Ready;
+  try {
+    pool = await installPool(sqlite3);
+    poolInstallFailed = false;
+  } catch (error) {
+    poolInstallFailed = true;
+    // Losing to another tab is not "no OPFS here": a memory database would silently lose progress.
+    if ((error as { name?: unknown } | null)?.name === HELD_BY_ANOTHER_TAB) throw error;
+    engine = new SqliteEngine(sqlite3, new sqlite3.oo1.DB(':memory:', 'c'));
+    return { durable: false };
+  }
+  engine = new SqliteEngine(sqlite3, new pool.OpfsSAHPoolDb(DATABASE_PATH));
+  return { durable: true };
+}
+
+/** Closes the database and lets go of the pool's files, so another tab can take them. */
+function close(): null {
+  engine?.close();
+  engine = null;
+  pool?.pauseVfs();
+  return null;
+}
+
+function handle(message: WorkerRequest): unknown {
+  switch (message.type) {
+    case 'open':
+      return open();
+    case 'close':
+      return close();
+    case 'sql':
+      if (engine === null) throw new Error('The database is not open');
+      return engine.run(message.request);
+  }
+}
+
+async function reply(message: WorkerRequest): Promise<void> {
+  let answer: WorkerReply;
+  try {
+    answer = { id: message.id, ok: true, result: await handle(message) };
+  } catch (error) {
+    const { name, message: text } = error instanceof Error ? error : new Error(String(error));
+    answer = { id: message.id, ok: false, name, message: text };
+  }
+  scope.postMessage(answer);
+}
+
+// One message at a time: an open awaits the pool, and nothing may overtake it.
+let queue = Promise.resolve();
+scope.onmessage = (event: MessageEvent<WorkerRequest>) => {
+  queue = queue.then(() => reply(event.data));
+};
