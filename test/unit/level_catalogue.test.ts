@@ -204,9 +204,11 @@ describe('level catalogue', () => {
     expect(LEVEL_WORDS).toHaveLength(100);
   });
 
-  it.each(RULES)('every level $rule', ({ check }) => {
-    catalogue.forEach((level, i) => check(level, i + 1));
-  });
+  for (const { rule, check } of RULES) {
+    it(`every level ${rule}`, () => {
+      catalogue.forEach((level, i) => check(level, i + 1));
+    });
+  }
 
   it('keeps the given levels exactly as given', () => {
     for (const [n, given] of GIVEN_LEVELS) {

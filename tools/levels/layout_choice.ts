@@ -6,7 +6,7 @@
  */
 import { formatGrid } from './grid.ts';
 import { findLayouts, type Layout } from './layout_search.ts';
-import type { LevelWords } from './level_words.ts';
+import { allWords, type LevelWords } from './level_words.ts';
 
 function rank(layout: Layout): readonly number[] {
   const rows = layout.grid.length;
@@ -29,8 +29,7 @@ export function chooseLayout(words: LevelWords, mayKeepIncidentalRuns: boolean):
   const candidates = clean.length > 0 || !mayKeepIncidentalRuns ? clean : findLayouts(words, true);
   const [best] = [...candidates].sort(compareLayouts);
   if (best === undefined) {
-    const listed = [...words.across, ...words.down].join(', ');
-    throw new Error(`No layout of ${listed} fits in the grid`);
+    throw new Error(`No layout of ${allWords(words).join(', ')} fits in the grid`);
   }
   return best;
 }

@@ -8,7 +8,7 @@
 import { BLOCKED, findRuns, formatGrid, type Grid } from './grid.ts';
 import type { LevelWords } from './level_words.ts';
 
-export const MAX_SIDE = 9;
+const MAX_SIDE = 9;
 
 export interface Layout {
   readonly grid: Grid;
