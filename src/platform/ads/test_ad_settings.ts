@@ -165,7 +165,9 @@ export function applyTestAdJson(
 export const testAdsStorageKey = 'clueberry.testAds';
 
 /** The settings of this page: defaults, then the build's `VITE_TEST_ADS`, then local storage. */
-export function readBrowserTestAdSettings(storage: Storage = localStorage): TestAdSettings {
+export function readBrowserTestAdSettings(
+  storage: Pick<Storage, 'getItem'> = localStorage,
+): TestAdSettings {
   const fromBuild = applyTestAdJson(
     defaultTestAdSettings,
     import.meta.env.VITE_TEST_ADS as string | undefined,
