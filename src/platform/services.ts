@@ -5,6 +5,7 @@ import type { ConnectivitySource } from './connectivity';
 import type { CrashReporter } from './crash_reporting';
 import type { Preferences } from './preferences';
 import type { RandomSource } from './random';
+import type { SqlDatabase } from './sql/sql_port';
 import type { AppLifecycle } from './ui/lifecycle';
 import type { Navigator } from './ui/navigator';
 
@@ -22,6 +23,8 @@ export interface Services {
   readonly platformBuildId: () => Promise<string>;
   readonly openExternal: (address: string) => Promise<boolean>;
   readonly screenSize: () => { width: number; height: number };
+  /** The game's database, opened once; later calls get the same one. */
+  readonly openDatabase: () => Promise<SqlDatabase>;
 }
 
 const installed: Partial<Services> = {};

@@ -11,7 +11,10 @@ export function sizeClassOf(width: number): SizeClass {
  * The game is portrait only. In a landscape window it draws in a centred portrait frame at most
  * three quarters as wide as it is high, and that frame is the screen the game lays out for.
  */
-export function frameSize(windowWidth: number, windowHeight: number): {
+export function frameSize(
+  windowWidth: number,
+  windowHeight: number,
+): {
   width: number;
   height: number;
 } {

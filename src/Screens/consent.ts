@@ -1,0 +1,36 @@
+import type { ConsentInformation } from '../platform/ads/ads_sdk';
+import { defaultConsentRequestParameters } from '../platform/ads/ads_sdk';
+import { services } from '../platform/services';
+
+function errorText(error: unknown): string {
+  if (typeof error === 'object' && error !== null && 'message' in error) {
+    return String((error as { message: unknown }).message);
+  }
+  return String(error);
+}
+
+/**
+ * Asks for an update of the advertising consent and loads the consent form. Nothing waits for
+ * it: ads are requested meanwhile, whatever the outcome. The form is presented only when the
+ * consent service says consent is required and not yet given.
+ */
+export function requestConsent(consentInformation: ConsentInformation): void {
+  try {
+    consentInformation.requestConsentInfoUpdate(
+      defaultConsentRequestParameters,
+      () => {
+        services.ads.loadConsentForm(
+          (form) => {
+            void consentInformation.getConsentStatus().then((status) => {
+              if (status === 'required') form.show(() => {});
+            });
+          },
+          (error) => console.log(`Failed to load consent form: ${errorText(error)}`),
+        );
+      },
+      (error) => console.log(`Consent info update failed: ${errorText(error)}`),
+    );
+  } catch (error) {
+    console.log(`Consent load error: ${errorText(error)}`);
+  }
+}

@@ -1,0 +1,268 @@
+import type { ReactNode } from 'react';
+import { appState, sized } from '../app_state';
+import { Helper } from '../helper/helper';
+import type { User } from '../models/user';
+import { formatLocalTimestamp, wallNow } from '../platform/clock';
+import { services } from '../platform/services';
+import { FutureView } from '../platform/ui/future_view';
+import type { AppLifecycleState } from '../platform/ui/lifecycle';
+import { ScreenState } from '../platform/ui/screen';
+import { DatabaseHandler } from '../service/database_handeler';
+import './play_page.css';
+
+const screenName = 'DashboardPage-PlayPage';
+
+/** The hub of the game: the current level, the coin and hint counters and PLAY. */
+export class PlayPageState extends ScreenState {
+  private removeLifecycleObserver: (() => void) | undefined;
+  private readonly connectivitySubscription = new AbortController();
+
+  initState(): void {
+    this._firebaseLogEvent();
+    this.removeLifecycleObserver = services.lifecycle.addObserver((state) =>
+      this.didChangeAppLifecycleState(state),
+    );
+    const databaseHandler = new DatabaseHandler({
+      openDatabase: services.openDatabase,
+      preferences: services.preferences,
+      getDeviceId: () => Helper.getDeviceId(),
+      now: wallNow,
+    });
+    appState.databaseHandler = databaseHandler;
+    void databaseHandler.initializeDB().then(
+      () => this.afterOpen(databaseHandler),
+      () => this.afterOpen(databaseHandler),
+    );
+    void Helper.isInternetConnectedWithCallback(
+      (connected) => void this.onConnectivityReport(connected),
+      { signal: this.connectivitySubscription.signal },
+    );
+  }
+
+  dispose(): void {
+    this.removeLifecycleObserver?.();
+    this.connectivitySubscription.abort();
+  }
+
+  /** Rebuilds, which reads the player record again: the level line and counters refresh. */
+  resume(): void {
+    this.setState();
+  }
+
+  didChangeAppLifecycleState(state: AppLifecycleState): void {
+    if (state === 'resumed') void appState.backgroundPlayer.play();
+    else void appState.backgroundPlayer.pause();
+  }
+
+  /** The more-apps list for the top row's strip; the strip itself is not built yet. */
+  async moreAppApi(): Promise<void> {}
+
+  private async afterOpen(databaseHandler: DatabaseHandler): Promise<void> {
+    await this.moreAppApi();
+    await databaseHandler.addUser();
+    void databaseHandler.addHints();
+    const music = appState.backgroundPlayer;
+    await music.setAsset('assets/music/backgroundmusic.mp3');
+    void music.play();
+    void music.setLoopMode('all');
+    this.setState();
+  }
+
+  private async onConnectivityReport(connected: boolean): Promise<void> {
+    if (!this.mounted) return;
+    if (connected) {
+      appState.isInternetConnected = true;
+      await this.moreAppApi();
+    }
+    this.setState();
+  }
+
+  private async readUser(): Promise<User> {
+    const databaseHandler = appState.databaseHandler;
+    if (!databaseHandler) throw new Error('The database handler is not set');
+    const user = await databaseHandler.retrieveUser();
+    appState.user = user;
+    appState.nextLevel = user.currentLevel + 1;
+    return user;
+  }
+
+  private _firebaseLogEvent(): void {
+    void services.analytics.logEvent('dashboard_opened', {
+      timestamp: formatLocalTimestamp(wallNow()),
+    });
+  }
+
+  private _firebaseLogScreen(level: number): void {
+    void services.analytics.logScreenView(screenName, screenName, { Level: level });
+    this._firebaseLogEvent();
+  }
+
+  private onPlay = (): void => {
+    appState.canShowAppOpenAd = false;
+    this._firebaseLogScreen(appState.nextLevel ?? 0);
+    void Helper.musicPlayer(appState.player, 'assets/music/buttontap.wav');
+  };
+
+  private onHints = (): void => {
+    appState.canShowAppOpenAd = false;
+  };
+
+  private onFreeCoins = (): void => {
+    appState.canShowAppOpenAd = false;
+    void Helper.musicPlayer(appState.player, 'assets/music/buttontap.wav');
+  };
+
+  build(): ReactNode {
+    const read = this.readUser();
+    return (
+      <div className="play-page">
+        <FutureView
+          future={read}
+          builder={(snapshot) =>
+            snapshot.hasData ? (
+              this._body(
+                snapshot.data.currentLevel,
+                snapshot.data.totalCoins,
+                snapshot.data.totalHints,
+              )
+            ) : (
+              <div className="play-page-loading">
+                <div className="progress-indicator" role="progressbar" aria-label="Loading" />
+              </div>
+            )
+          }
+        />
+      </div>
+    );
+  }
+
+  private _body(level: number, coins: number, hints: number): ReactNode {
+    const { width, height } = services.screenSize();
+    return (
+      <>
+        <div className="play-page-body">
+          <div style={{ height: sized(30, 45, 60) }} />
+          {this._getFreeCoins()}
+          <div className="flexible" />
+          {this._icon(width, height)}
+          <div style={{ height: sized(80, 120, 160) }} />
+          <div className="flexible" />
+          {this._currentLevel(level)}
+          <div style={{ height: sized(30, 45, 60) }} />
+          {this._options(coins, hints)}
+          <div style={{ height: sized(30, 45, 60) }} />
+          {this._playButton(width)}
+          <div style={{ height: sized(50, 75, 100) }} />
+        </div>
+        <button
+          type="button"
+          className="plain-button play-page-info"
+          aria-label="Info"
+          style={{
+            width: sized(28, 42, 56),
+            height: sized(28, 42, 56),
+            right: sized(15, 22.5, 30),
+            bottom: sized(15, 22.5, 30),
+          }}
+        >
+          <img src="assets/images/info_icon.svg" alt="" draggable={false} />
+        </button>
+      </>
+    );
+  }
+
+  private _getFreeCoins(): ReactNode {
+    const radius = sized(28, 42, 56);
+    return (
+      <div className="play-page-top-row">
+        <button
+          type="button"
+          className="plain-button free-coins-button"
+          onClick={this.onFreeCoins}
+          style={{
+            width: sized(120, 180, 240),
+            height: sized(48, 72, 96),
+            borderTopRightRadius: radius,
+            borderBottomRightRadius: radius,
+          }}
+        >
+          <span className="free-coins-label" style={{ fontSize: sized(12, 18, 24) }}>
+            GET FREE COINS
+          </span>
+          <img
+            src="assets/images/free_Coins.png"
+            alt=""
+            draggable={false}
+            style={{ width: sized(32, 48, 64), height: sized(32, 48, 64) }}
+          />
+          <span style={{ width: sized(10, 15, 20), flexShrink: 0 }} />
+        </button>
+      </div>
+    );
+  }
+
+  private _icon(width: number, height: number): ReactNode {
+    return (
+      <img
+        className="play-page-logo"
+        src="assets/images/icon.svg"
+        alt="Clueberry"
+        draggable={false}
+        style={{ width: Math.max(0, width - 180), height: height / 12 }}
+      />
+    );
+  }
+
+  private _currentLevel(level: number): ReactNode {
+    return (
+      <div className="play-page-level" style={{ fontSize: sized(17, 25.5, 34) }}>
+        Level: {level}
+      </div>
+    );
+  }
+
+  private _options(coins: number, hints: number): ReactNode {
+    const iconSize = sized(24, 36, 48);
+    const numberStyle = { fontSize: sized(15, 22.5, 30) };
+    return (
+      <div className="play-page-counters" style={{ marginInline: sized(34, 51, 68) }}>
+        <img src="assets/images/coins.png" alt="" style={{ width: iconSize, height: iconSize }} />
+        <span style={{ width: 5 }} />
+        <span className="counter-number" role="group" aria-label="Coins" style={numberStyle}>
+          {coins}
+        </span>
+        <span style={{ width: sized(40, 60, 80) }} />
+        <button
+          type="button"
+          className="plain-button play-page-hints"
+          aria-label="Hints"
+          onClick={this.onHints}
+        >
+          <img src="assets/images/hints.svg" alt="" style={{ width: iconSize, height: iconSize }} />
+          <span style={{ width: sized(5, 7.5, 10) }} />
+          <span className="counter-number" style={numberStyle}>
+            {hints}
+          </span>
+        </button>
+      </div>
+    );
+  }
+
+  private _playButton(width: number): ReactNode {
+    return (
+      <button
+        type="button"
+        className="plain-button play-button"
+        onClick={this.onPlay}
+        style={{
+          width: width / 2,
+          height: sized(50, 52, 65),
+          borderRadius: sized(28, 30, 36),
+          fontSize: sized(22, 24, 28),
+        }}
+      >
+        PLAY
+      </button>
+    );
+  }
+}

@@ -1,0 +1,59 @@
+import { firebaseOptions } from '../config';
+import { createBrowserTestAdNetwork } from './ads/test_ad_network';
+import { DebugLogAnalytics, FirebaseAnalytics, isConfigured } from './analytics';
+import { createBrowserAudio } from './audio';
+import { BrowserConnectivity } from './connectivity';
+import { DebugLogCrashReporter } from './crash_reporting';
+import { platformBuildId } from './device_info';
+import { openExternal } from './links';
+import { LocalStoragePreferences } from './preferences';
+import { mathRandom } from './random';
+import type { Services } from './services';
+import type { SqlDatabase } from './sql/sql_port';
+import { AppLifecycle, followDocumentLifecycle } from './ui/lifecycle';
+import { Navigator } from './ui/navigator';
+import { currentScreenSize } from './ui/screen_size';
+import { routeSystemBack } from './ui/system_back';
+
+/**
+ * Opens the game's database once, in the SQLite worker. Its code and the wasm load only when
+ * first asked for, never on the way to the first screen.
+ */
+function databaseOpener(onNotDurable: () => void): () => Promise<SqlDatabase> {
+  let opening: Promise<SqlDatabase> | undefined;
+  return () => {
+    opening ??= import('./sql/worker_database')
+      .then(({ openWorkerDatabase }) => openWorkerDatabase())
+      .then(({ database, durable }) => {
+        if (!durable) onNotDurable();
+        return database;
+      });
+    return opening;
+  };
+}
+
+/** The browser's implementation of every platform service. */
+export function createBrowserServices(options: { onStorageNotDurable: () => void }): Services {
+  const connectivity = new BrowserConnectivity();
+  const lifecycle = new AppLifecycle();
+  followDocumentLifecycle(lifecycle);
+  const navigator = new Navigator();
+  routeSystemBack(navigator);
+  return {
+    connectivity,
+    preferences: new LocalStoragePreferences(),
+    createAudioPlayer: createBrowserAudio(),
+    analytics: isConfigured(firebaseOptions)
+      ? new FirebaseAnalytics(firebaseOptions)
+      : new DebugLogAnalytics(),
+    crashReporter: new DebugLogCrashReporter(),
+    ads: createBrowserTestAdNetwork(connectivity),
+    lifecycle,
+    navigator,
+    random: mathRandom,
+    platformBuildId: () => platformBuildId(),
+    openExternal: (address) => openExternal(address),
+    screenSize: () => currentScreenSize(),
+    openDatabase: databaseOpener(options.onStorageNotDurable),
+  };
+}

@@ -1,0 +1,57 @@
+import { describe, expect, it } from 'vitest';
+import { MemoryPreferences } from '../../src/platform/preferences';
+import {
+  isNewerVersion,
+  promptPauseMs,
+  takeUpdatePrompt,
+  updateMessage,
+} from '../../src/platform/store_update';
+
+describe('isNewerVersion', () => {
+  it.each([
+    ['1.0.1', '1.0.0', true],
+    ['1.10.0', '1.9.9', true],
+    ['2.0', '1.9.9', true],
+    ['1.0.0', '1.0.0', false],
+    ['1.0', '1.0.0', false],
+    ['0.9.9', '1.0.0', false],
+  ])('%s over %s: %s', (listed, installed, newer) => {
+    expect(isNewerVersion(listed, installed)).toBe(newer);
+  });
+});
+
+describe('takeUpdatePrompt', () => {
+  const day = 24 * 3600 * 1000;
+  const start = new Date(2026, 0, 1, 12);
+
+  it('offers a newer version, then not again within three days, then again', async () => {
+    const preferences = new MemoryPreferences();
+    const ask = (now: Date) =>
+      takeUpdatePrompt({
+        published: { version: '1.1.0', releaseNotes: 'Faster.' },
+        installedVersion: '1.0.0',
+        preferences,
+        now,
+      });
+    expect(await ask(start)).toEqual({ version: '1.1.0', releaseNotes: 'Faster.' });
+    expect(await ask(new Date(start.getTime() + day))).toBeNull();
+    expect(await ask(new Date(start.getTime() + promptPauseMs - 1))).toBeNull();
+    expect(await ask(new Date(start.getTime() + promptPauseMs))).not.toBeNull();
+  });
+
+  it('offers nothing when the published version is not newer or unknown', async () => {
+    const preferences = new MemoryPreferences();
+    for (const published of [null, { version: '1.0.0' }, { version: '0.9.0' }]) {
+      expect(
+        await takeUpdatePrompt({ published, installedVersion: '1.0.0', preferences, now: start }),
+      ).toBeNull();
+    }
+    expect(await preferences.getString('storeUpdateLastPrompt')).toBeNull();
+  });
+});
+
+it('fills the message placeholders', () => {
+  expect(updateMessage('Clueberry', '1.1.0', '1.0.0')).toBe(
+    'A new version of Clueberry is available! Version 1.1.0 is now available-you have 1.0.0.',
+  );
+});
