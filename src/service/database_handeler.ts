@@ -1,0 +1,256 @@
+import { FreeVideo } from '../models/free_video';
+import { Hints } from '../models/hint';
+import { Levels } from '../models/levels';
+import { User } from '../models/user';
+import { formatLocalDate } from '../platform/clock';
+import type { Preferences } from '../platform/preferences';
+import type { Row, SqlDatabase } from '../platform/sql/sql_port';
+import { loadLevelCatalogue } from './level_catalogue';
+
+const SCHEMA_VERSION = 1;
+
+// Executed exactly as written, double blanks included.
+const CREATE_TABLES = [
+  'CREATE TABLE User(id INTEGER PRIMARY KEY AUTOINCREMENT, name TEXT NOT NULL, currentLevel INTEGER NOT NULL, totalCoins INTEGER NOT NULL, totalHints INTEGER NOT NULL, deviceId TEXT NOT NULL, status INTEGER NOT NULL, isActive INTEGER NOT NULL)',
+  'CREATE TABLE levels(id INTEGER PRIMARY KEY AUTOINCREMENT, name TEXT NOT NULL, stars INTEGER NOT NULL, time INTEGER NOT NULL, answerString TEXT NOT NULL, matrixString TEXT NOT NULL, image1 TEXT NOT NULL, image2 TEXT NOT NULL, image3 TEXT NOT NULL, image4 TEXT NOT NULL, status INTEGER NOT NULL, isActive INTEGER NOT NULL)',
+  'CREATE TABLE Hints(id INTEGER PRIMARY KEY AUTOINCREMENT, name TEXT NOT NULL, hints INTEGER NOT NULL, offerCoins INTEGER NOT NULL, coins INTEGER NOT NULL, discount INTEGER NOT NULL,  status INTEGER NOT NULL, isActive INTEGER NOT NULL)',
+  'CREATE TABLE FreeVideo(id INTEGER PRIMARY KEY AUTOINCREMENT, name TEXT NOT NULL, coins INTEGER NOT NULL,  status INTEGER NOT NULL, isActive INTEGER NOT NULL)',
+];
+
+const HINT_PACKS: ReadonlyArray<Pick<Hints, 'hints' | 'offerCoins' | 'coins' | 'discount'>> = [
+  { hints: 5, offerCoins: 25, coins: 25, discount: 0 },
+  { hints: 10, offerCoins: 50, coins: 50, discount: 0 },
+  { hints: 20, offerCoins: 100, coins: 100, discount: 0 },
+  { hints: 30, offerCoins: 150, coins: 150, discount: 0 },
+  { hints: 50, offerCoins: 240, coins: 250, discount: 4 },
+  { hints: 100, offerCoins: 450, coins: 500, discount: 10 },
+  { hints: 200, offerCoins: 850, coins: 1000, discount: 15 },
+  { hints: 500, offerCoins: 2000, coins: 2500, discount: 20 },
+  { hints: 1000, offerCoins: 3500, coins: 5000, discount: 30 },
+];
+
+const FREE_VIDEO_COINS = [5, 5, 5, 5, 5, 10, 10, 10, 10, 10];
+
+const PREVIOUS_DATE_KEY = 'previousDate';
+
+export interface DatabaseHandlerDependencies {
+  /** Opens "Clueberry.db"; called once, by the first `initializeDB`. */
+  openDatabase: () => Promise<SqlDatabase>;
+  preferences: Preferences;
+  getDeviceId: () => Promise<string>;
+  now: () => Date;
+}
+
+/** Creates the four tables on a new file, all or nothing, so a cut-off first start leaves none. */
+async function createSchemaIfNew(database: SqlDatabase): Promise<void> {
+  await database.transaction(async (tx) => {
+    const version = (await tx.rawQuery('PRAGMA user_version'))[0]?.user_version;
+    if (version === SCHEMA_VERSION) return;
+    if (version !== 0) throw new Error(`Clueberry.db has schema version ${String(version)}`);
+    for (const statement of CREATE_TABLES) await tx.execute(statement);
+    await tx.execute(`PRAGMA user_version = ${SCHEMA_VERSION}`);
+  });
+}
+
+function firstRow(rows: Row[], what: string): Row {
+  const [row] = rows;
+  if (row === undefined) throw new Error(`${what}: no row`);
+  return row;
+}
+
+function retrieveLevelsFrom(database: SqlDatabase, offset: number): Promise<Row[]> {
+  if (!Number.isSafeInteger(offset)) throw new RangeError(`Not a level offset: ${offset}`);
+  return database.rawQuery('SELECT * FROM levels LIMIT 20 OFFSET ' + offset);
+}
+
+/** Inserts the rows one statement each, in order, and gives the id of the last one (0 for none). */
+async function insertAll(tx: SqlDatabase, table: string, rows: Row[]): Promise<number> {
+  let lastId = 0;
+  for (const row of rows) lastId = await tx.insert(table, row);
+  return lastId;
+}
+
+/**
+ * Every read and write of the game's data. Each seed checks that its table is empty and inserts
+ * in one transaction, so a seed cut short (tab closed, app killed) leaves the table empty and the
+ * next start seeds it whole.
+ */
+export class DatabaseHandler {
+  private opened: Promise<SqlDatabase> | null = null;
+
+  constructor(private readonly dependencies: DatabaseHandlerDependencies) {}
+
+  /** The one shared open database; the first call opens it and creates the tables if new. */
+  initializeDB(): Promise<SqlDatabase> {
+    this.opened ??= this.open().catch((error: unknown) => {
+      // A failed open is not kept: the next operation tries again.
+      this.opened = null;
+      throw error;
+    });
+    return this.opened;
+  }
+
+  async retrieveUser(): Promise<User> {
+    const database = await this.initializeDB();
+    return User.fromMap(firstRow(await database.query('User'), 'User'));
+  }
+
+  async retrieveHints(): Promise<Hints[]> {
+    const database = await this.initializeDB();
+    return (await database.query('Hints')).map((row) => Hints.fromMap(row));
+  }
+
+  async retrieveLevels(offset: number): Promise<Levels[]> {
+    const database = await this.initializeDB();
+    return (await retrieveLevelsFrom(database, offset)).map((row) => Levels.fromMap(row));
+  }
+
+  async retrieveLevel(id: number): Promise<Levels> {
+    const database = await this.initializeDB();
+    const rows = await database.query('levels', { where: 'id = ?', whereArgs: [id] });
+    return Levels.fromMap(firstRow(rows, `levels ${id}`));
+  }
+
+  /** The stars of all levels together; null while there are no levels. */
+  async countStar(): Promise<number | null> {
+    const database = await this.initializeDB();
+    const row = firstRow(await database.rawQuery('SELECT SUM(stars) FROM levels'), 'SUM(stars)');
+    const sum = Object.values(row)[0] ?? null;
+    if (sum === null || (typeof sum === 'number' && Number.isSafeInteger(sum))) return sum;
+    throw new TypeError(`SUM(stars): expected integer, got ${JSON.stringify(sum)}`);
+  }
+
+  async retrieveCoins(): Promise<FreeVideo[]> {
+    const database = await this.initializeDB();
+    return (await database.query('FreeVideo', { where: 'status=0' })).map((row) =>
+      FreeVideo.fromMap(row),
+    );
+  }
+
+  /** Sets both balances to the given values (not differences). */
+  async editUser(totalHints: number, totalCoins: number): Promise<number> {
+    const database = await this.initializeDB();
+    return database.update('User', { totalHints, totalCoins });
+  }
+
+  async editCurrentLevel(level: number): Promise<number> {
+    const database = await this.initializeDB();
+    return database.update('User', { currentLevel: level });
+  }
+
+  /** Stores the stars (overwriting, higher or lower), marks the level completed, unlocks the next. */
+  async editLevel(stars: number, id: number): Promise<number> {
+    const database = await this.initializeDB();
+    const changed = await database.update('levels', { stars, status: 1 }, 'id = ?', [id]);
+    await database.update('levels', { isActive: 1 }, 'id = ?', [id + 1]);
+    return changed;
+  }
+
+  async editActiveLevel(id: number): Promise<number> {
+    const database = await this.initializeDB();
+    return database.update('levels', { isActive: 1 }, 'id = ?', [id]);
+  }
+
+  async editCoin(id: number): Promise<number> {
+    const database = await this.initializeDB();
+    return database.update('FreeVideo', { status: 1 }, 'id = ?', [id]);
+  }
+
+  async addUser(): Promise<number> {
+    const deviceId = await this.dependencies.getDeviceId();
+    return this.insertUser(
+      new User({
+        name: '',
+        currentLevel: 1,
+        totalCoins: 5,
+        totalHints: 5,
+        deviceId,
+        status: 0,
+        isActive: 0,
+      }),
+    );
+  }
+
+  /** Inserts the player unless one exists; the new row id, or 0. */
+  async insertUser(user: User): Promise<number> {
+    const database = await this.initializeDB();
+    return database.transaction(async (tx) => {
+      if ((await tx.query('User')).length > 0) return 0;
+      return tx.insert('User', user.toMap());
+    });
+  }
+
+  addHints(): Promise<number> {
+    return this.insertHints(
+      HINT_PACKS.map((pack) => new Hints({ name: '', ...pack, status: 0, isActive: 1 })),
+    );
+  }
+
+  /** Inserts the packs unless the table holds some; the id of the last one, or 0. */
+  async insertHints(hints: Hints[]): Promise<number> {
+    const database = await this.initializeDB();
+    return database.transaction(async (tx) => {
+      if ((await tx.query('Hints')).length > 0) return 0;
+      return insertAll(
+        tx,
+        'Hints',
+        hints.map((pack) => pack.toMap()),
+      );
+    });
+  }
+
+  addCoins(): Promise<number> {
+    return this.insertCoins(
+      FREE_VIDEO_COINS.map((coins) => new FreeVideo({ name: '', coins, status: 0, isActive: 1 })),
+    );
+  }
+
+  /**
+   * The daily refill of the free-video rewards: on the first call of a local calendar day, creates
+   * the rows if there are none (the id of the last one) or makes every stored one available again
+   * (0). Later calls the same day change nothing (0).
+   */
+  async insertCoins(rewards: FreeVideo[]): Promise<number> {
+    const database = await this.initializeDB();
+    const today = formatLocalDate(this.dependencies.now());
+    const { preferences } = this.dependencies;
+    if ((await preferences.getString(PREVIOUS_DATE_KEY)) === today) return 0;
+    const result = await database.transaction(async (tx) => {
+      if ((await tx.query('FreeVideo')).length > 0) {
+        await tx.update('FreeVideo', { status: 0 });
+        return 0;
+      }
+      return insertAll(
+        tx,
+        'FreeVideo',
+        rewards.map((reward) => reward.toMap()),
+      );
+    });
+    // Only once the refill has committed: a crash before it must not cost the player the day's refill.
+    await preferences.setString(PREVIOUS_DATE_KEY, today);
+    return result;
+  }
+
+  async addLevels(): Promise<number> {
+    return this.insertLevels(await loadLevelCatalogue());
+  }
+
+  /** Stores the catalogue unless levels are stored already (stars and locks stay); last id, or 0. */
+  async insertLevels(levels: Levels[]): Promise<number> {
+    const database = await this.initializeDB();
+    return database.transaction(async (tx) => {
+      if ((await retrieveLevelsFrom(tx, 0)).length > 0) return 0;
+      return insertAll(
+        tx,
+        'levels',
+        levels.map((level) => level.toMap()),
+      );
+    });
+  }
+
+  private async open(): Promise<SqlDatabase> {
+    const database = await this.dependencies.openDatabase();
+    await createSchemaIfNew(database);
+    return database;
+  }
+}

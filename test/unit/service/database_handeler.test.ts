@@ -1,0 +1,355 @@
+import { describe, expect, it } from 'vitest';
+import { Levels } from '../../../src/models/levels';
+import { MemoryPreferences } from '../../../src/platform/preferences';
+import { openMemoryDatabase } from '../../../src/platform/sql/memory_database';
+import type { SqlDatabase } from '../../../src/platform/sql/sql_port';
+import { DatabaseHandler } from '../../../src/service/database_handeler';
+
+const DEVICE_ID = 'TQ3A.230901.001';
+
+async function setUp(database?: SqlDatabase) {
+  const db = database ?? (await openMemoryDatabase());
+  const preferences = new MemoryPreferences();
+  const clock = { now: new Date(2024, 2, 9, 23, 59) };
+  let opens = 0;
+  const handler = new DatabaseHandler({
+    openDatabase: () => {
+      opens++;
+      return Promise.resolve(db);
+    },
+    preferences,
+    getDeviceId: () => Promise.resolve(DEVICE_ID),
+    now: () => clock.now,
+  });
+  return { handler, db, preferences, clock, opens: () => opens };
+}
+
+async function rows(db: SqlDatabase, sql: string): Promise<unknown[][]> {
+  return (await db.rawQuery(sql)).map((row) => Object.values(row));
+}
+
+async function tableCount(db: SqlDatabase, table: string): Promise<unknown> {
+  return (await db.rawQuery(`SELECT COUNT(*) AS n FROM ${table}`))[0]?.n;
+}
+
+/** Makes the engine itself fail the insert that would follow the first `kept` rows of `table`. */
+async function failInsertAfter(db: SqlDatabase, table: string, kept: number): Promise<void> {
+  await db.execute(
+    `CREATE TRIGGER cut_off BEFORE INSERT ON ${table} ` +
+      `WHEN (SELECT COUNT(*) FROM ${table}) = ${kept} BEGIN SELECT RAISE(ABORT, 'cut off'); END`,
+  );
+}
+
+function level(number: number, isActive = 0): Levels {
+  return new Levels({
+    name: `LEVEL ${number}`,
+    stars: 0,
+    time: 30,
+    answerString: 'O,N,L,I',
+    matrixString: 'LION',
+    image1: 'lion',
+    image2: '',
+    image3: '',
+    image4: '',
+    status: 0,
+    isActive,
+  });
+}
+
+const fixtureLevels = (count: number) =>
+  Array.from({ length: count }, (_, index) => level(index + 1, index === 0 ? 1 : 0));
+
+describe('initializeDB', () => {
+  it('creates the four tables on a new file, in order and as written, at version 1', async () => {
+    const { handler, db } = await setUp();
+    await handler.initializeDB();
+    expect(
+      await rows(
+        db,
+        "SELECT sql FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'",
+      ),
+    ).toEqual([
+      [
+        'CREATE TABLE User(id INTEGER PRIMARY KEY AUTOINCREMENT, name TEXT NOT NULL, currentLevel INTEGER NOT NULL, totalCoins INTEGER NOT NULL, totalHints INTEGER NOT NULL, deviceId TEXT NOT NULL, status INTEGER NOT NULL, isActive INTEGER NOT NULL)',
+      ],
+      [
+        'CREATE TABLE levels(id INTEGER PRIMARY KEY AUTOINCREMENT, name TEXT NOT NULL, stars INTEGER NOT NULL, time INTEGER NOT NULL, answerString TEXT NOT NULL, matrixString TEXT NOT NULL, image1 TEXT NOT NULL, image2 TEXT NOT NULL, image3 TEXT NOT NULL, image4 TEXT NOT NULL, status INTEGER NOT NULL, isActive INTEGER NOT NULL)',
+      ],
+      [
+        'CREATE TABLE Hints(id INTEGER PRIMARY KEY AUTOINCREMENT, name TEXT NOT NULL, hints INTEGER NOT NULL, offerCoins INTEGER NOT NULL, coins INTEGER NOT NULL, discount INTEGER NOT NULL,  status INTEGER NOT NULL, isActive INTEGER NOT NULL)',
+      ],
+      [
+        'CREATE TABLE FreeVideo(id INTEGER PRIMARY KEY AUTOINCREMENT, name TEXT NOT NULL, coins INTEGER NOT NULL,  status INTEGER NOT NULL, isActive INTEGER NOT NULL)',
+      ],
+    ]);
+    expect(await rows(db, 'PRAGMA user_version')).toEqual([[1]]);
+    for (const table of ['User', 'levels', 'Hints', 'FreeVideo']) {
+      expect(await tableCount(db, table)).toBe(0);
+    }
+  });
+
+  it('returns the one open database to every caller and opens it once', async () => {
+    const { handler, db, opens } = await setUp();
+    const [first, second] = await Promise.all([handler.initializeDB(), handler.initializeDB()]);
+    expect(await handler.initializeDB()).toBe(first);
+    expect(second).toBe(db);
+    expect(opens()).toBe(1);
+  });
+
+  it('keeps the tables and rows of a file that has them', async () => {
+    const { handler, db } = await setUp();
+    await handler.addUser();
+    const reopened = (await setUp(db)).handler;
+    expect((await reopened.retrieveUser()).id).toBe(1);
+    expect(await tableCount(db, 'User')).toBe(1);
+  });
+
+  it('leaves no half schema when creation fails, and a later call tries again', async () => {
+    const db = await openMemoryDatabase();
+    await db.execute('CREATE TABLE Hints(blocker INTEGER)');
+    const { handler } = await setUp(db);
+    await expect(handler.initializeDB()).rejects.toThrow('table Hints already exists');
+    expect(await rows(db, "SELECT name FROM sqlite_master WHERE type = 'table'")).toEqual([
+      ['Hints'],
+    ]);
+    expect(await rows(db, 'PRAGMA user_version')).toEqual([[0]]);
+
+    await db.execute('DROP TABLE Hints');
+    await handler.addUser();
+    expect((await handler.retrieveUser()).currentLevel).toBe(1);
+  });
+
+  it('refuses a file of a schema version it does not know', async () => {
+    const db = await openMemoryDatabase();
+    await db.execute('PRAGMA user_version = 2');
+    const { handler } = await setUp(db);
+    await expect(handler.initializeDB()).rejects.toThrow('schema version 2');
+  });
+});
+
+describe('the player and the hint packs', () => {
+  it('seeds the player row and the nine packs on a fresh install', async () => {
+    const { handler, db } = await setUp();
+    expect(await handler.addUser()).toBe(1);
+    expect(await handler.addHints()).toBe(9);
+    expect(await rows(db, 'SELECT * FROM User')).toEqual([[1, '', 1, 5, 5, DEVICE_ID, 0, 0]]);
+    expect(await rows(db, 'SELECT * FROM Hints')).toEqual([
+      [1, '', 5, 25, 25, 0, 0, 1],
+      [2, '', 10, 50, 50, 0, 0, 1],
+      [3, '', 20, 100, 100, 0, 0, 1],
+      [4, '', 30, 150, 150, 0, 0, 1],
+      [5, '', 50, 240, 250, 4, 0, 1],
+      [6, '', 100, 450, 500, 10, 0, 1],
+      [7, '', 200, 850, 1000, 15, 0, 1],
+      [8, '', 500, 2000, 2500, 20, 0, 1],
+      [9, '', 1000, 3500, 5000, 30, 0, 1],
+    ]);
+    expect((await handler.retrieveHints()).map((pack) => pack.hints)).toEqual([
+      5, 10, 20, 30, 50, 100, 200, 500, 1000,
+    ]);
+  });
+
+  it('adds nothing when the seeds run again, also when started together', async () => {
+    const { handler, db } = await setUp();
+    expect(await Promise.all([handler.addUser(), handler.addUser()])).toEqual([1, 0]);
+    expect(await Promise.all([handler.addHints(), handler.addHints()])).toEqual([9, 0]);
+    await handler.editUser(3, 4);
+    expect(await handler.addUser()).toBe(0);
+    expect(await handler.addHints()).toBe(0);
+    expect(await tableCount(db, 'User')).toBe(1);
+    expect(await tableCount(db, 'Hints')).toBe(9);
+    expect((await handler.retrieveUser()).totalHints).toBe(3);
+  });
+
+  it('fails to read the player before the row exists', async () => {
+    const { handler } = await setUp();
+    await expect(handler.retrieveUser()).rejects.toThrow('User: no row');
+  });
+
+  it('gives a stored player whose map equals the queried row', async () => {
+    const { handler, db } = await setUp();
+    await handler.addUser();
+    const user = await handler.retrieveUser();
+    expect(user.id).toBe(1);
+    expect(user.toMap()).toStrictEqual((await db.query('User'))[0]);
+  });
+
+  it('sets both balances to the given values, hints first', async () => {
+    const { handler } = await setUp();
+    await handler.addUser();
+    await handler.editUser(40, 2);
+    expect(await handler.editUser(12, 30)).toBe(1);
+    const user = await handler.retrieveUser();
+    expect([user.totalHints, user.totalCoins]).toEqual([12, 30]);
+  });
+
+  it('moves the current level', async () => {
+    const { handler } = await setUp();
+    await handler.addUser();
+    expect(await handler.editCurrentLevel(101)).toBe(1);
+    expect((await handler.retrieveUser()).currentLevel).toBe(101);
+  });
+
+  it('leaves the packs table empty when its seed is cut off, so the next one stores all nine', async () => {
+    const { handler, db } = await setUp();
+    await handler.initializeDB();
+    await failInsertAfter(db, 'Hints', 4);
+    await expect(handler.addHints()).rejects.toThrow('cut off');
+    expect(await tableCount(db, 'Hints')).toBe(0);
+
+    await db.execute('DROP TRIGGER cut_off');
+    expect(await handler.addHints()).toBe(9);
+    expect(await rows(db, 'SELECT id, hints FROM Hints WHERE id IN (1, 9)')).toEqual([
+      [1, 5],
+      [9, 1000],
+    ]);
+  });
+});
+
+describe('levels', () => {
+  it('stores a list in order, numbered from 1, once', async () => {
+    const { handler, db } = await setUp();
+    expect(await handler.insertLevels(fixtureLevels(3))).toBe(3);
+    expect(await rows(db, 'SELECT id, name, isActive FROM levels')).toEqual([
+      [1, 'LEVEL 1', 1],
+      [2, 'LEVEL 2', 0],
+      [3, 'LEVEL 3', 0],
+    ]);
+    await handler.editLevel(2, 1);
+    expect(await handler.insertLevels(fixtureLevels(5))).toBe(0);
+    expect(await rows(db, 'SELECT id, stars, status, isActive FROM levels')).toEqual([
+      [1, 2, 1, 1],
+      [2, 0, 0, 1],
+      [3, 0, 0, 0],
+    ]);
+  });
+
+  it('leaves the table empty when storing is cut off, so the next try stores every level', async () => {
+    const { handler, db } = await setUp();
+    await handler.initializeDB();
+    await failInsertAfter(db, 'levels', 7);
+    await expect(handler.insertLevels(fixtureLevels(30))).rejects.toThrow('cut off');
+    expect(await tableCount(db, 'levels')).toBe(0);
+
+    await db.execute('DROP TRIGGER cut_off');
+    expect(await handler.insertLevels(fixtureLevels(30))).toBe(30);
+    expect((await handler.retrieveLevel(30)).name).toBe('LEVEL 30');
+  });
+
+  it('pages by 20 from an offset', async () => {
+    const { handler } = await setUp();
+    await handler.insertLevels(fixtureLevels(100));
+    expect((await handler.retrieveLevels(40)).map((stored) => stored.id)).toEqual(
+      Array.from({ length: 20 }, (_, index) => 41 + index),
+    );
+    expect((await handler.retrieveLevels(90)).map((stored) => stored.id)).toHaveLength(10);
+    expect(await handler.retrieveLevels(100)).toEqual([]);
+  });
+
+  it('reads one level by number and fails for a number without a row', async () => {
+    const { handler } = await setUp();
+    await handler.insertLevels(fixtureLevels(100));
+    expect((await handler.retrieveLevel(55)).name).toBe('LEVEL 55');
+    await expect(handler.retrieveLevel(101)).rejects.toThrow('no row');
+  });
+
+  it('overwrites the stars, marks the level completed and unlocks the next one', async () => {
+    const { handler } = await setUp();
+    await handler.insertLevels(fixtureLevels(100));
+    expect(await handler.editLevel(3, 5)).toBe(1);
+    expect(await handler.editLevel(1, 5)).toBe(1);
+    const [fifth, sixth, seventh] = (await handler.retrieveLevels(4)).slice(0, 3);
+    expect([fifth?.stars, fifth?.status, fifth?.isActive]).toEqual([1, 1, 0]);
+    expect([sixth?.isActive, sixth?.status]).toEqual([1, 0]);
+    expect(seventh?.isActive).toBe(0);
+  });
+
+  it('changes only the last level when it is completed', async () => {
+    const { handler, db } = await setUp();
+    await handler.insertLevels(fixtureLevels(100));
+    const before = await db.query('levels', { where: 'id < 100' });
+    expect(await handler.editLevel(2, 100)).toBe(1);
+    expect(await db.query('levels', { where: 'id < 100' })).toEqual(before);
+    expect(await tableCount(db, 'levels')).toBe(100);
+    const last = await handler.retrieveLevel(100);
+    expect([last.stars, last.status]).toEqual([2, 1]);
+  });
+
+  it('unlocks one level early', async () => {
+    const { handler } = await setUp();
+    await handler.insertLevels(fixtureLevels(3));
+    expect(await handler.editActiveLevel(3)).toBe(1);
+    expect((await handler.retrieveLevels(0)).map((stored) => stored.isActive)).toEqual([1, 0, 1]);
+  });
+
+  it('counts no stars before the levels are stored, then their sum', async () => {
+    const { handler } = await setUp();
+    expect(await handler.countStar()).toBeNull();
+    await handler.insertLevels(fixtureLevels(100));
+    expect(await handler.countStar()).toBe(0);
+    await handler.editLevel(3, 1);
+    await handler.editLevel(2, 2);
+    expect(await handler.countStar()).toBe(5);
+  });
+});
+
+describe('the daily free-video rewards', () => {
+  const statuses = async (db: SqlDatabase) =>
+    (await rows(db, 'SELECT status FROM FreeVideo')).map(([status]) => status);
+
+  it('creates the ten rewards on the first visit: five of 5 coins, then five of 10', async () => {
+    const { handler, db, preferences } = await setUp();
+    expect(await handler.addCoins()).toBe(10);
+    expect(await rows(db, 'SELECT * FROM FreeVideo')).toEqual(
+      [5, 5, 5, 5, 5, 10, 10, 10, 10, 10].map((coins, index) => [index + 1, '', coins, 0, 1]),
+    );
+    expect(await preferences.getString('previousDate')).toBe('2024-03-09');
+    expect((await handler.retrieveCoins()).map((reward) => reward.coins)).toHaveLength(10);
+  });
+
+  it('changes nothing on a second visit the same day', async () => {
+    const { handler, db, clock } = await setUp();
+    await handler.addCoins();
+    await handler.editCoin(2);
+    clock.now = new Date(2024, 2, 9, 0, 0);
+    expect(await handler.addCoins()).toBe(0);
+    expect(await statuses(db)).toEqual([0, 1, 0, 0, 0, 0, 0, 0, 0, 0]);
+    expect((await handler.retrieveCoins()).map((reward) => reward.id)).toEqual([
+      1, 3, 4, 5, 6, 7, 8, 9, 10,
+    ]);
+  });
+
+  it('makes all ten available again on a new day, without adding a row', async () => {
+    const { handler, db, clock, preferences } = await setUp();
+    await handler.addCoins();
+    for (let id = 1; id <= 10; id++) await handler.editCoin(id);
+    expect(await handler.retrieveCoins()).toEqual([]);
+    clock.now = new Date(2024, 2, 10, 0, 0);
+    expect(await handler.addCoins()).toBe(0);
+    expect(await statuses(db)).toEqual(Array(10).fill(0));
+    expect(await preferences.getString('previousDate')).toBe('2024-03-10');
+  });
+
+  it('counts a missing "previousDate" as a new day', async () => {
+    const { handler, db } = await setUp();
+    await handler.addCoins();
+    await handler.editCoin(7);
+    const forgetful = await setUp(db);
+    expect(await forgetful.handler.addCoins()).toBe(0);
+    expect(await statuses(db)).toEqual(Array(10).fill(0));
+    expect(await forgetful.preferences.getString('previousDate')).toBe('2024-03-09');
+  });
+
+  it('keeps the day open when the first seed is cut off, so the next visit seeds all ten', async () => {
+    const { handler, db, preferences } = await setUp();
+    await handler.initializeDB();
+    await failInsertAfter(db, 'FreeVideo', 6);
+    await expect(handler.addCoins()).rejects.toThrow('cut off');
+    expect(await tableCount(db, 'FreeVideo')).toBe(0);
+    expect(await preferences.getString('previousDate')).toBeNull();
+
+    await db.execute('DROP TRIGGER cut_off');
+    expect(await handler.addCoins()).toBe(10);
+    expect(await tableCount(db, 'FreeVideo')).toBe(10);
+  });
+});
