@@ -42,7 +42,7 @@ export class DomOverlayStage implements OverlayStage {
       gap: '16px',
       padding: '24px',
       boxSizing: 'border-box',
-      background: 'rgba(20, 40, 30, 0.96)',
+      background: '#14281e',
       color: '#ffffff',
       fontFamily: 'sans-serif',
       textAlign: 'center',
