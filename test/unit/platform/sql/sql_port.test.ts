@@ -1,6 +1,9 @@
+import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { openMemoryDatabase } from '../../../../src/platform/sql/memory_database';
-import type { SqlDatabase } from '../../../../src/platform/sql/sql_port';
+import { QueuedDatabase } from '../../../../src/platform/sql/queued_database';
+import type { Row, SqlDatabase } from '../../../../src/platform/sql/sql_port';
+import { SqliteEngine } from '../../../../src/platform/sql/sqlite_engine';
 
 let db: SqlDatabase;
 
@@ -157,5 +160,29 @@ describe('transactions', () => {
     });
     await expect(escaped?.insert('t', { n: 1 })).rejects.toThrow('already ended');
     expect(await count()).toBe(0);
+  });
+});
+
+describe('closing', () => {
+  it('finishes the calls made before the close, then refuses every later one', async () => {
+    const sqlite3 = await sqlite3InitModule();
+    const engine = new SqliteEngine(sqlite3, new sqlite3.oo1.DB(':memory:', 'c'));
+    const queued = new QueuedDatabase((request) => Promise.resolve(engine.run(request)));
+    await queued.execute('CREATE TABLE t(n INTEGER)');
+    let rowsAtClose: Row[] = [];
+
+    const inserted = queued.insert('t', { n: 1 });
+    const closed = queued.close(() => {
+      rowsAtClose = engine.run({ op: 'query', table: 't' });
+      engine.close();
+      return Promise.resolve();
+    });
+    const late = queued.transaction((tx) => tx.insert('t', { n: 2 }));
+
+    expect(await inserted).toBe(1);
+    await closed;
+    expect(rowsAtClose).toEqual([{ n: 1 }]);
+    await expect(late).rejects.toThrow('The database is closed');
+    await expect(queued.query('t')).rejects.toThrow('The database is closed');
   });
 });
