@@ -1,0 +1,50 @@
+import type { ReactNode } from 'react';
+import { sized } from '../app_state';
+import { adUnitIds } from '../config';
+import { AdView } from '../platform/ads/ad_view';
+import { defaultAdRequest, standardBannerSize, type BannerAd } from '../platform/ads/ads_sdk';
+import { services } from '../platform/services';
+
+/**
+ * The banner strip a screen shows: a box as wide as the screen and 50 high on small screens,
+ * 100 on the others, empty until its banner has loaded. One load per screen, no retry.
+ */
+export class BannerStrip {
+  bannerAd: BannerAd | undefined;
+  isBannerLoaded = false;
+
+  /** `rebuild` redraws the owning screen once the banner has loaded. */
+  constructor(private readonly rebuild: () => void) {}
+
+  _loadAd(): void {
+    this.bannerAd = services.ads.banner.load(
+      adUnitIds.banner,
+      defaultAdRequest,
+      standardBannerSize,
+      {
+        onAdLoaded: (ad) => {
+          console.log(`Inline adaptive banner loaded: ${String(ad.responseInfo)}`);
+          this.isBannerLoaded = true;
+          this.rebuild();
+        },
+        onAdFailedToLoad: (error) => {
+          console.log(`Inline adaptive banner failedToLoad: ${error.toString()}`);
+          this.bannerAd?.dispose();
+        },
+      },
+    );
+  }
+
+  /** Releases this screen's banner, and only it. */
+  dispose(): void {
+    this.bannerAd?.dispose();
+  }
+
+  build(): ReactNode {
+    return (
+      <div style={{ width: '100%', height: sized(50, 100, 100), flexShrink: 0 }}>
+        {this.isBannerLoaded && this.bannerAd && <AdView ad={this.bannerAd} />}
+      </div>
+    );
+  }
+}
