@@ -7,13 +7,17 @@ export const test = base.extend<{ debugLog: string[] }>({
     if (!url) throw new Error('CLUEBERRY_URL is not set: run through playwright.config.ts');
     await use(url);
   },
-  debugLog: async ({ page }, use) => {
-    const lines: string[] = [];
-    page.on('console', (message: ConsoleMessage) => {
-      if (message.type() === 'log') lines.push(message.text());
-    });
-    await use(lines);
-  },
+  // Automatic, so the log is collected from the first line on, also in beforeEach hooks.
+  debugLog: [
+    async ({ page }, use) => {
+      const lines: string[] = [];
+      page.on('console', (message: ConsoleMessage) => {
+        if (message.type() === 'log') lines.push(message.text());
+      });
+      await use(lines);
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };
@@ -24,4 +28,40 @@ export async function setTestAds(page: Page, settings: object): Promise<void> {
     (json) => localStorage.setItem('clueberry.testAds', json),
     JSON.stringify(settings),
   );
+}
+
+/**
+ * Records every play and pause of the page's audio elements as "play <path>" / "pause <path>",
+ * readable with `audioLog(page)`.
+ */
+export async function recordAudio(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const log: string[] = [];
+    (window as unknown as { audioLog: string[] }).audioLog = log;
+    const name = (element: HTMLMediaElement) => new URL(element.src, location.href).pathname;
+    const { play, pause } = HTMLMediaElement.prototype;
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      log.push(`play ${name(this)}`);
+      return play.call(this);
+    };
+    HTMLMediaElement.prototype.pause = function (this: HTMLMediaElement) {
+      if (!this.paused) log.push(`pause ${name(this)}`);
+      pause.call(this);
+    };
+  });
+}
+
+export function audioLog(page: Page): Promise<string[]> {
+  return page.evaluate(() => [...(window as unknown as { audioLog: string[] }).audioLog]);
+}
+
+/** Puts the page in the background or brings it back, as a phone's home button would. */
+export async function setPageVisible(page: Page, visible: boolean): Promise<void> {
+  await page.evaluate((isVisible) => {
+    Object.defineProperty(document, 'visibilityState', {
+      configurable: true,
+      get: () => (isVisible ? 'visible' : 'hidden'),
+    });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, visible);
 }
