@@ -14,9 +14,7 @@ const MAX_BYTES = 12 * 1024;
 /** Names that are one animal to a child, so one picture may serve both. */
 const SHARED_PICTURES = [
   ['bee', 'honeybee'],
-  ['bull', 'ox'],
   ['ewe', 'sheep'],
-  ['hog', 'pig'],
 ];
 
 const readPicture = (name: string) =>

@@ -20,8 +20,8 @@ export const ANIMAL_SOURCES: Readonly<Record<string, AnimalSource>> = {
   boa: DRAWN,
   boar: icon('boar'),
   buffalo: icon('water-buffalo'),
-  // The set has no bull; its ox is the same horned animal.
-  bull: icon('ox'),
+  // The set's ox is brown and calm; a bull is drawn black, with a ring in its nose.
+  bull: DRAWN,
   butterfly: icon('butterfly'),
   camel: icon('camel'),
   cat: icon('cat'),
@@ -59,8 +59,8 @@ export const ANIMAL_SOURCES: Readonly<Record<string, AnimalSource>> = {
   goose: icon('goose'),
   gorilla: icon('gorilla'),
   hedgehog: icon('hedgehog'),
-  // A hog is a pig; the set has one pig.
-  hog: icon('pig'),
+  // A hog is a pig: the set's pig face, so it is not the same picture as "pig".
+  hog: icon('pig-face'),
   honeybee: icon('honeybee'),
   hornbill: DRAWN,
   horse: icon('horse'),
