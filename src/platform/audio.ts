@@ -23,7 +23,7 @@ type GestureTarget = Pick<Window, 'addEventListener' | 'removeEventListener'>;
  * Browsers start audio only after the player has touched the page. Playback that was refused
  * for that reason is retried at the first tap or key press.
  */
-class GestureGate {
+export class GestureGate {
   private waiting = new Set<() => void>();
   private listening = false;
 
@@ -111,6 +111,7 @@ export class HtmlAudioPlayer implements AudioPlayer {
       await this.element.play();
     } catch (error) {
       if (error instanceof DOMException && error.name === 'NotAllowedError') {
+        this.log(`Sound ${this.source ?? ''} waits for the first tap`);
         this.gate.retryAfterGesture(this.retryPlay);
       } else if (!(error instanceof DOMException && error.name === 'AbortError')) {
         this.log(`Could not play sound ${this.source ?? ''}: ${String(error)}`);

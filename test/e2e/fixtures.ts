@@ -32,15 +32,23 @@ export async function setTestAds(page: Page, settings: object): Promise<void> {
 
 /**
  * Records every play and pause of the page's audio elements as "play <path>" / "pause <path>",
- * readable with `audioLog(page)`.
+ * readable with `audioLog(page)`, and keeps the elements so `isSounding` can ask them.
  */
 export async function recordAudio(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const log: string[] = [];
-    (window as unknown as { audioLog: string[] }).audioLog = log;
+    const elements = new Set<HTMLMediaElement>();
+    const recorder = window as unknown as {
+      audioLog: string[];
+      isSounding: (path: string) => boolean;
+    };
+    recorder.audioLog = log;
+    recorder.isSounding = (path) =>
+      [...elements].some((element) => name(element) === path && !element.paused);
     const name = (element: HTMLMediaElement) => new URL(element.src, location.href).pathname;
     const { play, pause } = HTMLMediaElement.prototype;
     HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      elements.add(this);
       log.push(`play ${name(this)}`);
       return play.call(this);
     };
@@ -49,6 +57,14 @@ export async function recordAudio(page: Page): Promise<void> {
       pause.call(this);
     };
   });
+}
+
+/** Whether an audio element with this source is playing now (not paused). */
+export function isSounding(page: Page, path: string): Promise<boolean> {
+  return page.evaluate(
+    (source) => (window as unknown as { isSounding: (p: string) => boolean }).isSounding(source),
+    path,
+  );
 }
 
 export function audioLog(page: Page): Promise<string[]> {
