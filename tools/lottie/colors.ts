@@ -2,7 +2,7 @@
 import type { Vector } from './lottie_types.ts';
 
 /** An opaque colour from 0xRRGGBB. */
-export function rgb(hex: number): Vector {
+function rgb(hex: number): Vector {
   return [(hex >> 16) & 0xff, (hex >> 8) & 0xff, hex & 0xff].map((byte) => byte / 255).concat(1);
 }
 

@@ -24,7 +24,7 @@ export interface HoldEasing {
 export type Easing = CurveEasing | HoldEasing;
 
 /** The easing of CSS `cubic-bezier(x1, y1, x2, y2)`; y beyond 0..1 overshoots. */
-export function cubicBezier(x1: number, y1: number, x2: number, y2: number): UniformEasing {
+function cubicBezier(x1: number, y1: number, x2: number, y2: number): UniformEasing {
   return { kind: 'curve', out: { x: x1, y: y1 }, in: { x: x2, y: y2 } };
 }
 

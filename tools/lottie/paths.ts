@@ -1,6 +1,11 @@
 /** Path geometry: straight lines, circular arcs and free curves as cubic bezier paths. */
 import type { PathData, Vector } from './lottie_types.ts';
 
+/** `from` moved by `by`. */
+export function offset(from: Vector, by: Vector): Vector {
+  return [from[0]! + by[0]!, from[1]! + by[1]!];
+}
+
 /** A vertex with tangent handles relative to it; missing handles make a corner. */
 export interface CurveVertex {
   readonly at: Vector;

@@ -2,7 +2,7 @@
  * coin_pop_up.json: a coin crouches, pops up turning over twice, twinkles at the top, lands with a
  * squash and rests, above its shadow. Loops.
  */
-import { DARK_GREY, WHITE } from '../colors.ts';
+import { DARK_GREY, GOLD } from '../colors.ts';
 import { coin } from '../drawings/coin.ts';
 import { twinkle } from '../drawings/sparkle.ts';
 import { FALL, HOLD, RISE, SMOOTH, animate } from '../keyframes.ts';
@@ -31,13 +31,20 @@ export function coinPopUpAnimation(): LottieAnimation {
     frameRate: 60,
     frames: FRAMES,
     layers: [
-      {
-        name: 'twinkles',
-        shapes: [
-          twinkle([SIZE / 2 + 46, FLOOR - HEIGHT - DIAMETER + 4], 22, WHITE, TOP - 8, 24),
-          twinkle([SIZE / 2 - 50, FLOOR - HEIGHT - DIAMETER / 2], 16, WHITE, TOP - 2, 22),
-        ],
-      },
+      twinkle('twinkle 1', {
+        at: [SIZE / 2 + 46, FLOOR - HEIGHT - DIAMETER + 4],
+        size: 22,
+        color: GOLD,
+        start: TOP - 8,
+        duration: 24,
+      }),
+      twinkle('twinkle 2', {
+        at: [SIZE / 2 - 50, FLOOR - HEIGHT - DIAMETER / 2],
+        size: 16,
+        color: GOLD,
+        start: TOP - 2,
+        duration: 22,
+      }),
       {
         name: 'coin',
         shapes: [

@@ -7,13 +7,16 @@ import { EASE_IN, HOLD, SMOOTH, animate } from '../keyframes.ts';
 import { animation } from '../layers.ts';
 import type { LottieAnimation, Vector } from '../lottie_types.ts';
 import { arc, curve, polyline } from '../paths.ts';
-import { circle, ellipse, fill, group, path, stroke } from '../shapes.ts';
+import { circle, ellipse, fill, group, path, stroke, type TransformInput } from '../shapes.ts';
 
 const SIZE = 300;
 const FRAMES = 120;
 /** The face is drawn 170 across and shown larger. */
 const ZOOM = 1.3;
 const CHIN = 85;
+
+const TEAR_START = 10;
+const TEAR_END = 70;
 
 const zoomed = (x: number, y: number): Vector => [x * ZOOM, y * ZOOM];
 
@@ -60,19 +63,19 @@ function tear() {
     ],
     {
       position: animate([
-        [10, [-36, 10], EASE_IN],
-        [70, [-42, 68]],
+        [TEAR_START, [-36, 10], EASE_IN],
+        [TEAR_END, [-42, 68]],
       ]),
       scale: animate([
-        [10, [0, 0], SMOOTH],
-        [24, [140, 140], HOLD],
-        [60, [140, 140], SMOOTH],
-        [70, [80, 80]],
+        [TEAR_START, [0, 0], SMOOTH],
+        [TEAR_START + 14, [140, 140], HOLD],
+        [TEAR_END - 10, [140, 140], SMOOTH],
+        [TEAR_END, [80, 80]],
       ]),
       opacity: animate([
-        [10, 100, HOLD],
-        [58, 100, SMOOTH],
-        [70, 0],
+        [TEAR_START, 100, HOLD],
+        [TEAR_END - 12, 100, SMOOTH],
+        [TEAR_END, 0],
       ]),
     },
   );
@@ -80,7 +83,6 @@ function tear() {
 
 function face() {
   return [
-    tear(),
     eye(-32),
     eye(32),
     group('brows', [
@@ -103,6 +105,27 @@ function face() {
   ];
 }
 
+/** The sigh and wobble of the face, which the tear follows. */
+const FACE_MOTION: TransformInput = {
+  anchor: [0, CHIN],
+  position: [SIZE / 2, SIZE / 2 + CHIN * ZOOM],
+  rotation: animate([
+    [0, 0],
+    [20, -8],
+    [42, 7],
+    [62, -5],
+    [80, 3],
+    [96, 0, HOLD],
+    [FRAMES, 0],
+  ]),
+  scale: animate([
+    [0, zoomed(100, 100)],
+    [30, zoomed(103, 96)],
+    [60, zoomed(100, 100), HOLD],
+    [FRAMES, zoomed(100, 100)],
+  ]),
+};
+
 export function failAnimation(): LottieAnimation {
   return animation({
     name: 'fail',
@@ -112,28 +135,13 @@ export function failAnimation(): LottieAnimation {
     frames: FRAMES,
     layers: [
       {
-        name: 'face',
-        shapes: face(),
-        transform: {
-          anchor: [0, CHIN],
-          position: [SIZE / 2, SIZE / 2 + CHIN * ZOOM],
-          rotation: animate([
-            [0, 0],
-            [20, -8],
-            [42, 7],
-            [62, -5],
-            [80, 3],
-            [96, 0, HOLD],
-            [FRAMES, 0],
-          ]),
-          scale: animate([
-            [0, zoomed(100, 100)],
-            [30, zoomed(103, 96)],
-            [60, zoomed(100, 100), HOLD],
-            [FRAMES, zoomed(100, 100)],
-          ]),
-        },
+        name: 'tear',
+        shapes: [tear()],
+        transform: FACE_MOTION,
+        inPoint: TEAR_START,
+        outPoint: TEAR_END,
       },
+      { name: 'face', shapes: face(), transform: FACE_MOTION },
     ],
   });
 }

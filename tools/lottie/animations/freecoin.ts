@@ -1,13 +1,14 @@
 /**
- * freecoin.json: a gold coin in front of slowly turning rays flips round once, bobs, and
+ * freecoin.json: a gold coin in front of gently swaying rays flips round once, bobs, and
  * twinkles here and there. Loops.
  */
 import { PALE_GOLD, WHITE, YELLOW } from '../colors.ts';
 import { coin } from '../drawings/coin.ts';
 import { twinkle } from '../drawings/sparkle.ts';
-import { HOLD, LINEAR, SMOOTH, animate } from '../keyframes.ts';
+import { HOLD, SMOOTH, animate } from '../keyframes.ts';
 import { animation } from '../layers.ts';
 import type { LottieAnimation, Vector } from '../lottie_types.ts';
+import { offset } from '../paths.ts';
 import { circle, fill, group, star } from '../shapes.ts';
 
 const SIZE = 200;
@@ -23,15 +24,27 @@ export function freeCoinAnimation(): LottieAnimation {
     frameRate: 60,
     frames: FRAMES,
     layers: [
-      {
-        name: 'twinkles',
-        shapes: [
-          twinkle([38, -42], 24, WHITE, 48, 26),
-          twinkle([-44, 30], 20, WHITE, 70, 26),
-          twinkle([46, 36], 16, WHITE, 92, 24),
-        ],
-        transform: { position: CENTRE },
-      },
+      twinkle('twinkle 1', {
+        at: offset(CENTRE, [38, -42]),
+        size: 24,
+        color: WHITE,
+        start: 48,
+        duration: 26,
+      }),
+      twinkle('twinkle 2', {
+        at: offset(CENTRE, [-44, 30]),
+        size: 20,
+        color: WHITE,
+        start: 70,
+        duration: 26,
+      }),
+      twinkle('twinkle 3', {
+        at: offset(CENTRE, [46, 36]),
+        size: 16,
+        color: WHITE,
+        start: 92,
+        duration: 24,
+      }),
       {
         name: 'coin',
         shapes: [
@@ -63,10 +76,11 @@ export function freeCoinAnimation(): LottieAnimation {
         ],
         transform: {
           position: CENTRE,
-          // The rays repeat every 360 / RAYS degrees, so turning that far loops without a seam.
+          // Half a ray's spacing to and fro.
           rotation: animate([
-            [0, 0, LINEAR],
-            [FRAMES, 360 / RAYS],
+            [0, 0],
+            [FRAMES / 2, 180 / RAYS],
+            [FRAMES, 0],
           ]),
           scale: animate([
             [0, [100, 100], SMOOTH],

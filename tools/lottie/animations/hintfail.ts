@@ -7,13 +7,16 @@ import { bulb } from '../drawings/bulb.ts';
 import { EASE_OUT, HOLD, SMOOTH, animate, type Key } from '../keyframes.ts';
 import { animation } from '../layers.ts';
 import type { LottieAnimation, Vector } from '../lottie_types.ts';
-import { circle, fill, group } from '../shapes.ts';
+import { circle, fill, group, type TransformInput } from '../shapes.ts';
 
 const SIZE = 220;
 const FRAMES = 150;
 /** Where the bulb stands: the bottom of its base, which it turns about. */
 const FOOT = 80;
 const FOOT_AT: Vector = [SIZE / 2, SIZE / 2 + 66];
+
+const SMOKE_START = 40;
+const PUFF_FRAMES = 36;
 
 /** Brief, failing bursts of light: [first frame, last frame, percent lit]. */
 const FLICKERS: readonly (readonly [number, number, number])[] = [
@@ -38,19 +41,36 @@ function puff(name: string, start: number, drift: number, size: number) {
   return group(name, [circle(size), fill(LIGHT_GREY)], {
     position: animate([
       [start, [0, -72], EASE_OUT],
-      [start + 36, [drift, -112]],
+      [start + PUFF_FRAMES, [drift, -112]],
     ]),
     scale: animate([
       [start, [30, 30], EASE_OUT],
-      [start + 36, [120, 120]],
+      [start + PUFF_FRAMES, [120, 120]],
     ]),
     opacity: animate([
       [start, 0, EASE_OUT],
       [start + 8, 90, SMOOTH],
-      [start + 36, 0],
+      [start + PUFF_FRAMES, 0],
     ]),
   });
 }
+
+/** The bulb stands still, then shakes its head, turning about its foot. */
+const BULB_MOTION: TransformInput = {
+  anchor: [0, FOOT],
+  position: FOOT_AT,
+  scale: [85, 85],
+  rotation: animate([
+    [0, 0, HOLD],
+    [62, 0],
+    [72, -10],
+    [84, 10],
+    [96, -8],
+    [108, 6],
+    [118, 0, HOLD],
+    [FRAMES, 0],
+  ]),
+};
 
 export function hintFailAnimation(): LottieAnimation {
   return animation({
@@ -61,28 +81,20 @@ export function hintFailAnimation(): LottieAnimation {
     frames: FRAMES,
     layers: [
       {
-        name: 'bulb',
+        name: 'smoke',
         shapes: [
-          puff('puff 1', 40, -6, 16),
-          puff('puff 2', 48, 8, 12),
-          puff('puff 3', 56, -2, 10),
-          ...bulb({ light: animate(flickerKeys()), filament: DARK_GREY, outline: LIGHT_GREY }),
+          puff('puff 1', SMOKE_START, -6, 16),
+          puff('puff 2', SMOKE_START + 8, 8, 12),
+          puff('puff 3', SMOKE_START + 16, -2, 10),
         ],
-        transform: {
-          anchor: [0, FOOT],
-          position: FOOT_AT,
-          scale: [85, 85],
-          rotation: animate([
-            [0, 0, HOLD],
-            [62, 0],
-            [72, -10],
-            [84, 10],
-            [96, -8],
-            [108, 6],
-            [118, 0, HOLD],
-            [FRAMES, 0],
-          ]),
-        },
+        transform: BULB_MOTION,
+        inPoint: SMOKE_START,
+        outPoint: SMOKE_START + 16 + PUFF_FRAMES,
+      },
+      {
+        name: 'bulb',
+        shapes: bulb({ light: animate(flickerKeys()), filament: DARK_GREY, outline: LIGHT_GREY }),
+        transform: BULB_MOTION,
       },
     ],
   });

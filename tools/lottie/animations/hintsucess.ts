@@ -9,7 +9,7 @@ import { EASE_OUT, HOLD, SMOOTH, animate, type Key } from '../keyframes.ts';
 import { animation } from '../layers.ts';
 import type { LottieAnimation, Vector } from '../lottie_types.ts';
 import { circle, fill, group, path, stroke, trim } from '../shapes.ts';
-import { polyline } from '../paths.ts';
+import { offset, polyline } from '../paths.ts';
 
 const SIZE = 200;
 const FRAMES = 150;
@@ -20,6 +20,7 @@ const ON = 8;
 const LIT = 20;
 const DIMMING = 126;
 const OFF = 144;
+const RAYS_OUT = ON + 6;
 
 /** A value that changes from `unlit` to `lit` as the bulb comes on, and back as it goes out. */
 function withLight<V>(unlit: V, lit: V): readonly Key<V>[] {
@@ -46,18 +47,15 @@ function rays() {
       ];
       return path(polyline([at(54), at(80)]));
     }),
+    // Drawn out from the glass as the light comes on, drawn in away from it as it goes out.
     trim(
       animate([
-        [0, 0, HOLD],
         [DIMMING, 0, SMOOTH],
-        [OFF, 100, HOLD],
-        [FRAMES, 0],
+        [OFF, 100],
       ]),
       animate([
-        [0, 0, HOLD],
-        [ON + 6, 0, EASE_OUT],
-        [LIT + 10, 100, HOLD],
-        [FRAMES, 100],
+        [RAYS_OUT, 0, EASE_OUT],
+        [LIT + 10, 100],
       ]),
     ),
     stroke(GOLD, 7),
@@ -72,15 +70,27 @@ export function hintSuccessAnimation(): LottieAnimation {
     frameRate: 60,
     frames: FRAMES,
     layers: [
-      {
-        name: 'twinkles',
-        shapes: [
-          twinkle([60, -58], 22, YELLOW, LIT + 6, 30),
-          twinkle([-66, -40], 18, YELLOW, LIT + 20, 30),
-          twinkle([70, 10], 14, WHITE, LIT + 40, 26),
-        ],
-        transform: { position: GLOW_AT },
-      },
+      twinkle('twinkle 1', {
+        at: offset(GLOW_AT, [60, -58]),
+        size: 22,
+        color: YELLOW,
+        start: LIT + 6,
+        duration: 30,
+      }),
+      twinkle('twinkle 2', {
+        at: offset(GLOW_AT, [-66, -40]),
+        size: 18,
+        color: YELLOW,
+        start: LIT + 20,
+        duration: 30,
+      }),
+      twinkle('twinkle 3', {
+        at: offset(GLOW_AT, [70, 10]),
+        size: 14,
+        color: WHITE,
+        start: LIT + 40,
+        duration: 26,
+      }),
       {
         name: 'bulb',
         shapes: bulb({
@@ -105,15 +115,15 @@ export function hintSuccessAnimation(): LottieAnimation {
         transform: {
           position: GLOW_AT,
           scale: animate([
-            [0, [100, 100], HOLD],
             [LIT + 10, [100, 100], SMOOTH],
             [LIT + 40, [108, 108], SMOOTH],
             [LIT + 70, [100, 100], SMOOTH],
             [LIT + 100, [108, 108], SMOOTH],
-            [DIMMING, [100, 100], HOLD],
-            [FRAMES, [100, 100]],
+            [DIMMING, [100, 100]],
           ]),
         },
+        inPoint: RAYS_OUT,
+        outPoint: OFF,
       },
       {
         name: 'glow',

@@ -7,6 +7,7 @@ import { sparkleBurst, twinkle } from '../drawings/sparkle.ts';
 import { EASE_OUT, SMOOTH, animate } from '../keyframes.ts';
 import { animation } from '../layers.ts';
 import type { LottieAnimation, Vector } from '../lottie_types.ts';
+import { offset } from '../paths.ts';
 import { circle, ellipse, fill, group, star, stroke } from '../shapes.ts';
 
 const SIZE = 250;
@@ -39,10 +40,13 @@ export function starAnimation(): LottieAnimation {
     frameRate: 60,
     frames: FRAMES,
     layers: [
-      {
-        name: 'glint',
-        shapes: [twinkle([CENTRE[0]! - 16, CENTRE[1]! - 10], 26, WHITE, 56, 26)],
-      },
+      twinkle('glint', {
+        at: offset(CENTRE, [-16, -10]),
+        size: 26,
+        color: WHITE,
+        start: 56,
+        duration: 26,
+      }),
       {
         name: 'star',
         shapes: starBody(),
