@@ -52,11 +52,21 @@ export class Navigator {
   }
 
   push<T = unknown>(content: ReactNode, options: RouteOptions = {}): Promise<T | undefined> {
-    return new Promise<T | undefined>((resolve) => {
-      const route = this.createRoute(content, options, resolve as (value: unknown) => void);
-      this.stack = [...this.stack, route];
-      this.notify();
+    return this.open<T>(content, options).completion;
+  }
+
+  /** Pushes like `push`, and also hands back the new route, so its content can close it. */
+  open<T = unknown>(
+    content: ReactNode,
+    options: RouteOptions = {},
+  ): { route: Route; completion: Promise<T | undefined> } {
+    let route: Route | undefined;
+    const completion = new Promise<T | undefined>((resolve) => {
+      route = this.createRoute(content, options, resolve as (value: unknown) => void);
     });
+    this.stack = [...this.stack, route!];
+    this.notify();
+    return { route: route!, completion };
   }
 
   /** Puts a new page in place of the top one, which completes with no value and goes for good. */

@@ -1,4 +1,5 @@
 import { Component, type ReactNode } from 'react';
+import type { BackDecision, Route } from './navigator';
 
 interface Host {
   redraw(): void;
@@ -11,6 +12,8 @@ interface Host {
  */
 export abstract class ScreenState {
   private host: Host | undefined;
+  /** The route the screen was pushed on, when it was pushed with `pushScreen`. */
+  route: Route | undefined;
   private frameRequested = false;
   private isMounted = false;
 
@@ -26,6 +29,14 @@ export abstract class ScreenState {
 
   /** Runs once, when the screen is removed. */
   dispose(): void {}
+
+  /** The system back action reached this screen; 'refuse' keeps it (it may act on it itself). */
+  onSystemBack(): BackDecision | void {}
+
+  /** Closes the screen's own route with `result`, whatever lies above it. */
+  closeScreen(result?: unknown): void {
+    this.route?.close(result);
+  }
 
   /** Applies `change` (if any) and schedules a redraw. */
   setState(change?: () => void): void {

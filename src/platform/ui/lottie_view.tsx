@@ -1,0 +1,58 @@
+import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+
+type LottiePlayer = typeof import('lottie-web/build/player/lottie_light').default;
+
+let player: Promise<LottiePlayer> | undefined;
+
+/** The light player (SVG only, no expressions), loaded when the first animation is shown. */
+function loadPlayer(): Promise<LottiePlayer> {
+  player ??= import('lottie-web/build/player/lottie_light').then((module) => module.default);
+  return player;
+}
+
+interface LottieViewProps {
+  /** The animation file, e.g. "assets/file/star.json". */
+  readonly path: string;
+  /** Plays on and on; otherwise once, stopping on its last frame. */
+  readonly loop: boolean;
+  /** Fills the box and crops what is beyond it, instead of fitting inside it. */
+  readonly cover?: boolean;
+  readonly style?: CSSProperties;
+  readonly className?: string;
+}
+
+/** Plays a Lottie animation in its box. A file that cannot load leaves the box empty. */
+export function LottieView({
+  path,
+  loop,
+  cover = false,
+  style,
+  className,
+}: LottieViewProps): ReactNode {
+  const host = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    const container = host.current;
+    if (!container) return;
+    let destroy: (() => void) | undefined;
+    let cancelled = false;
+    void loadPlayer().then((lottie) => {
+      if (cancelled) return;
+      const animation = lottie.loadAnimation({
+        container,
+        renderer: 'svg',
+        loop,
+        autoplay: true,
+        path,
+        rendererSettings: { preserveAspectRatio: cover ? 'xMidYMid slice' : 'xMidYMid meet' },
+      });
+      destroy = () => animation.destroy();
+    });
+    return () => {
+      cancelled = true;
+      destroy?.();
+    };
+  }, [path, loop, cover]);
+
+  return <div ref={host} className={className} style={style} aria-hidden="true" />;
+}
