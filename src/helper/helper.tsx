@@ -1,7 +1,7 @@
 import { appState } from '../app_state';
-import type { AudioPlayer } from '../platform/audio';
 import type { ConnectionKind } from '../platform/connectivity';
 import { services } from '../platform/services';
+import { musicPlayer } from './sound';
 
 export type ConnectivityCallback = (connected: boolean, changed: boolean) => void;
 
@@ -53,12 +53,5 @@ export const Helper = {
     return services.platformBuildId();
   },
 
-  /**
-   * Loads an asset into a player and starts it without waiting for it to end. Callers do not
-   * wait for this either, so the rest of a tap's action runs at once.
-   */
-  async musicPlayer(audioPlayer: AudioPlayer, asset: string): Promise<void> {
-    await audioPlayer.setAsset(asset);
-    await audioPlayer.play();
-  },
+  musicPlayer,
 };
