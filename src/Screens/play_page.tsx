@@ -1,13 +1,16 @@
 import type { ReactNode } from 'react';
 import { appState, sized } from '../app_state';
 import { Helper } from '../helper/helper';
+import { purchaseHint } from '../helper/hint_store';
 import type { User } from '../models/user';
 import { formatLocalTimestamp, wallNow } from '../platform/clock';
 import { services } from '../platform/services';
 import { FutureView } from '../platform/ui/future_view';
 import type { AppLifecycleState } from '../platform/ui/lifecycle';
+import { pushScreen } from '../platform/ui/routes';
 import { ScreenState } from '../platform/ui/screen';
 import { DatabaseHandler } from '../service/database_handeler';
+import { LevelsPageState } from './levels_page';
 import './play_page.css';
 
 const screenName = 'DashboardPage-PlayPage';
@@ -97,14 +100,19 @@ export class PlayPageState extends ScreenState {
     this._firebaseLogEvent();
   }
 
-  private onPlay = (): void => {
+  private onPlay = async (): Promise<void> => {
     appState.canShowAppOpenAd = false;
     this._firebaseLogScreen(appState.nextLevel ?? 0);
     void Helper.musicPlayer(appState.player, 'assets/music/buttontap.wav');
+    await pushScreen(services.navigator, new LevelsPageState());
+    this.resume();
   };
 
-  private onHints = (): void => {
+  private onHints = async (): Promise<void> => {
     appState.canShowAppOpenAd = false;
+    const databaseHandler = appState.databaseHandler;
+    if (!databaseHandler) return;
+    void purchaseHint(await databaseHandler.retrieveHints(), () => {});
   };
 
   private onFreeCoins = (): void => {
@@ -236,7 +244,7 @@ export class PlayPageState extends ScreenState {
           type="button"
           className="plain-button play-page-hints"
           aria-label="Hints"
-          onClick={this.onHints}
+          onClick={() => void this.onHints()}
         >
           <img src="assets/images/hints.svg" alt="" style={{ width: iconSize, height: iconSize }} />
           <span style={{ width: sized(5, 7.5, 10) }} />
@@ -253,7 +261,7 @@ export class PlayPageState extends ScreenState {
       <button
         type="button"
         className="plain-button play-button"
-        onClick={this.onPlay}
+        onClick={() => void this.onPlay()}
         style={{
           width: width / 2,
           height: sized(50, 52, 65),
