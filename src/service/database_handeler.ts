@@ -248,6 +248,19 @@ export class DatabaseHandler {
     });
   }
 
+  /**
+   * Runs `work` with a handler whose operations all go into one transaction: they commit
+   * together, or none of them does.
+   */
+  async inTransaction<T>(work: (handler: DatabaseHandler) => Promise<T>): Promise<T> {
+    const database = await this.initializeDB();
+    return database.transaction((tx) => {
+      const bound = new DatabaseHandler(this.dependencies);
+      bound.opened = Promise.resolve(tx);
+      return work(bound);
+    });
+  }
+
   private async open(): Promise<SqlDatabase> {
     const database = await this.dependencies.openDatabase();
     await createSchemaIfNew(database);

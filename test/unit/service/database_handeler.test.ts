@@ -264,6 +264,29 @@ describe('levels', () => {
     expect(seventh?.isActive).toBe(0);
   });
 
+  it('commits the writes of a transaction together, or none of them', async () => {
+    const { handler, db } = await setUp();
+    await handler.addUser();
+    await handler.insertLevels(fixtureLevels(3));
+    await handler.inTransaction(async (tx) => {
+      await tx.editCurrentLevel(2);
+      expect((await tx.retrieveUser()).currentLevel).toBe(2);
+      await tx.editLevel(3, 1);
+    });
+    expect((await handler.retrieveUser()).currentLevel).toBe(2);
+    await db.execute(
+      "CREATE TRIGGER cut_off BEFORE UPDATE OF stars ON levels BEGIN SELECT RAISE(ABORT, 'cut off'); END",
+    );
+    await expect(
+      handler.inTransaction(async (tx) => {
+        await tx.editCurrentLevel(3);
+        await tx.editLevel(2, 2);
+      }),
+    ).rejects.toThrow('cut off');
+    expect((await handler.retrieveUser()).currentLevel).toBe(2);
+    expect((await handler.retrieveLevel(3)).isActive).toBe(0);
+  });
+
   it('changes only the last level when it is completed', async () => {
     const { handler, db } = await setUp();
     await handler.insertLevels(fixtureLevels(100));
