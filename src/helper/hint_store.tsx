@@ -1,7 +1,298 @@
+import type { ReactNode } from 'react';
+import { appState, sized } from '../app_state';
 import type { Hints } from '../models/hint';
+import { services } from '../platform/services';
+import { LottieView } from '../platform/ui/lottie_view';
+import { showDialog } from '../platform/ui/routes';
+import { openCoinStore } from '../Screens/coin_store_route';
+import './hint_store.css';
+
+export type PackPurchase = 'bought' | 'notEnoughCoins';
+
+/**
+ * Buys `pack` for the player last read into `appState.user`: at the pack's price in coins, or not
+ * at all when the balance is short. After a purchase the player record is read again, so
+ * `appState.user` holds what was stored.
+ */
+export async function buyHintPack(pack: Hints): Promise<PackPurchase> {
+  const { databaseHandler, user } = appState;
+  if (!databaseHandler || !user) throw new Error('The player record has not been read yet');
+  if (user.totalCoins < pack.coins) return 'notEnoughCoins';
+  await databaseHandler.editUser(user.totalHints + pack.hints, user.totalCoins - pack.coins);
+  appState.user = await databaseHandler.retrieveUser();
+  return 'bought';
+}
+
+type FlowStep = 'store' | 'buying' | 'noCoin' | 'confirmation' | 'coinStore' | 'ended';
+
+/**
+ * One purchase flow: the hint store, then the not-enough-coins dialog or the confirmation. Each
+ * method is one way out of the dialog on screen; a method called when its dialog is not the one
+ * showing does nothing, so a late or repeated tap cannot buy twice or end the flow twice. The
+ * closing action runs exactly once, when the flow's last dialog (or the coin store) goes away.
+ */
+export class HintPurchaseFlow {
+  private step: FlowStep | undefined;
+  private closeDialog: () => void = () => {};
+
+  constructor(
+    private readonly closingAction: () => void,
+    private readonly coinStore: () => Promise<unknown> = openCoinStore,
+  ) {}
+
+  /** Shows the hint store; resolves when it has closed. */
+  openStore(packs: readonly Hints[]): Promise<void> {
+    return this.show(
+      'store',
+      'Purchase hints',
+      <HintStorePanel
+        packs={packs}
+        onClose={() => this.closeStore()}
+        onGet={(pack) => void this.getPack(pack)}
+      />,
+    );
+  }
+
+  /** Shows the not-enough-coins dialog; resolves when it has closed. */
+  openNoCoin(): Promise<void> {
+    return this.show(
+      'noCoin',
+      'Not enough coins',
+      <NoCoinPanel onGetFreeCoins={() => void this.getFreeCoins()} />,
+    );
+  }
+
+  /** Shows the purchase confirmation; resolves when it has closed. */
+  openConfirmation(): Promise<void> {
+    return this.show(
+      'confirmation',
+      'Hints added',
+      <ConfirmationPanel onOk={() => this.confirm()} />,
+    );
+  }
+
+  /** The hint store's close button. Also ends a purchase still being stored. */
+  closeStore(): void {
+    if (this.step !== 'store' && this.step !== 'buying') return;
+    this.closeDialog();
+    this.end();
+  }
+
+  /**
+   * A pack's GET. The store stays open until the purchase and the re-read of the player have
+   * completed; if either fails, it stays open and usable, and the error goes on to the caller.
+   */
+  async getPack(pack: Hints): Promise<void> {
+    if (this.step !== 'store') return;
+    this.step = 'buying';
+    let purchase: PackPurchase;
+    try {
+      purchase = await buyHintPack(pack);
+    } catch (error) {
+      if (this.step === 'buying') this.step = 'store';
+      throw error;
+    }
+    // The player may have left the store while the purchase was stored: the flow is over.
+    if (this.step !== 'buying') return;
+    this.closeDialog();
+    if (purchase === 'bought') void this.openConfirmation();
+    else void this.openNoCoin();
+  }
+
+  /** The not-enough-coins dialog's GET FREE COINS: the flow ends when the coin store closes. */
+  async getFreeCoins(): Promise<void> {
+    if (this.step !== 'noCoin') return;
+    this.step = 'coinStore';
+    this.closeDialog();
+    try {
+      await this.coinStore();
+    } finally {
+      this.end();
+    }
+  }
+
+  /** The confirmation's OK. */
+  confirm(): void {
+    if (this.step !== 'confirmation') return;
+    this.closeDialog();
+    this.end();
+  }
+
+  private async show(step: FlowStep, label: string, content: ReactNode): Promise<void> {
+    this.step = step;
+    await showDialog(
+      services.navigator,
+      (close) => {
+        this.closeDialog = () => close();
+        return content;
+      },
+      // The system back runs the closing action, and then the navigator closes the dialog.
+      { label, onBack: () => this.end() },
+    );
+  }
+
+  private end(): void {
+    this.step = 'ended';
+    this.closingAction();
+  }
+}
 
 /** The hint store dialog; `onClose` runs once when the purchase flow ends. */
-export async function purchaseHint(packs: Hints[], onClose: () => void): Promise<void> {
-  void packs;
-  onClose();
+export function purchaseHint(packs: readonly Hints[], onClose: () => void): Promise<void> {
+  return new HintPurchaseFlow(onClose).openStore(packs);
+}
+
+/** The not-enough-coins dialog, leading to the coin store; `onClose` runs once at its end. */
+export function noCoin(onClose: () => void): Promise<void> {
+  return new HintPurchaseFlow(onClose).openNoCoin();
+}
+
+/** The purchase confirmation; `onClose` runs once when it goes away. */
+export function hintPurchaseSuccess(onClose: () => void): Promise<void> {
+  return new HintPurchaseFlow(onClose).openConfirmation();
+}
+
+function HintStorePanel({
+  packs,
+  onClose,
+  onGet,
+}: {
+  packs: readonly Hints[];
+  onClose: () => void;
+  onGet: (pack: Hints) => void;
+}): ReactNode {
+  const closeSize = sized(20, 20, 25);
+  return (
+    <div
+      className="hint-dialog-panel hint-store-panel"
+      style={{ width: sized(336, 336, 450), height: sized(564, 564, 750) }}
+    >
+      <div className="hint-store-title-row" style={{ minHeight: closeSize }}>
+        <span className="hint-store-title" style={{ fontSize: sized(17, 17, 22) }}>
+          PURCHASE HINTS
+        </span>
+        <button
+          type="button"
+          className="plain-button hint-store-close"
+          aria-label="Close"
+          onClick={onClose}
+          style={{ width: closeSize, height: closeSize }}
+        />
+      </div>
+      <div className="hint-store-grid">
+        {packs.map((pack, index) => (
+          <HintPackCard key={pack.id ?? index} pack={pack} onGet={onGet} />
+        ))}
+      </div>
+    </div>
+  );
+}
+
+function HintPackCard({ pack, onGet }: { pack: Hints; onGet: (pack: Hints) => void }): ReactNode {
+  const title = `Get ${pack.hints} Hints`;
+  const coinSize = sized(13, 13, 20);
+  const hintSize = sized(16, 16, 22);
+  return (
+    <div
+      className="hint-pack-card"
+      role="group"
+      aria-label={`${title} for ${pack.coins} coins`}
+      style={{ gap: sized(6, 6, 9), padding: sized(10, 10, 14) }}
+    >
+      <div className="hint-pack-line" style={{ fontSize: sized(14, 14, 19) }}>
+        <img
+          src="assets/images/coin.png"
+          alt=""
+          draggable={false}
+          style={{ width: coinSize, height: coinSize }}
+        />
+        <span>{pack.coins}</span>
+      </div>
+      <img className="hint-pack-lamp" src="assets/images/hint_lamp.svg" alt="" draggable={false} />
+      <div className="hint-pack-line" style={{ fontSize: sized(13, 13, 18) }}>
+        <img
+          src="assets/images/hints.svg"
+          alt=""
+          draggable={false}
+          style={{ width: hintSize, height: hintSize }}
+        />
+        <span>{title}</span>
+      </div>
+      <button
+        type="button"
+        className="plain-button hint-dialog-button hint-pack-get"
+        onClick={() => onGet(pack)}
+        style={{
+          height: sized(30, 30, 42),
+          borderRadius: sized(15, 15, 21),
+          fontSize: sized(14, 14, 19),
+        }}
+      >
+        GET
+      </button>
+    </div>
+  );
+}
+
+function NoCoinPanel({ onGetFreeCoins }: { onGetFreeCoins: () => void }): ReactNode {
+  const animationSize = sized(180, 180, 220);
+  return (
+    <div
+      className="hint-dialog-panel hint-message-panel"
+      style={{ width: sized(323, 323, 400), height: sized(401, 401, 520) }}
+    >
+      <LottieView
+        path="assets/file/hintfail.json"
+        loop
+        style={{ width: animationSize, height: animationSize }}
+      />
+      <p className="hint-message-text" style={{ fontSize: sized(17, 17, 22) }}>
+        {'You don’t have enough coins \n for purchase this hints'}
+      </p>
+      <button
+        type="button"
+        className="plain-button hint-dialog-button hint-free-coins-button"
+        onClick={onGetFreeCoins}
+        style={messageButtonStyle()}
+      >
+        GET FREE COINS
+      </button>
+    </div>
+  );
+}
+
+function ConfirmationPanel({ onOk }: { onOk: () => void }): ReactNode {
+  const animationSize = sized(170, 170, 200);
+  return (
+    <div
+      className="hint-dialog-panel hint-message-panel"
+      style={{ width: sized(300, 300, 380), height: sized(330, 330, 400) }}
+    >
+      <LottieView
+        path="assets/file/hintsucess.json"
+        loop
+        style={{ width: animationSize, height: animationSize }}
+      />
+      <p className="hint-message-text" style={{ fontSize: sized(17, 17, 22) }}>
+        Hints added successfully
+      </p>
+      <button
+        type="button"
+        className="plain-button hint-dialog-button hint-ok-button"
+        onClick={onOk}
+        style={messageButtonStyle()}
+      >
+        OK
+      </button>
+    </div>
+  );
+}
+
+function messageButtonStyle() {
+  return {
+    minWidth: sized(150, 150, 190),
+    height: sized(44, 44, 54),
+    borderRadius: sized(22, 22, 27),
+    fontSize: sized(16, 16, 20),
+  };
 }
