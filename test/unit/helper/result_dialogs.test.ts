@@ -1,0 +1,249 @@
+import { isValidElement, type ReactElement, type ReactNode } from 'react';
+import { renderToStaticMarkup } from 'react-dom/server';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  closeLevelPopup,
+  failDialogue,
+  starSequence,
+  successDialogue,
+  SuccessDialogState,
+} from '../../../src/helper/result_dialogs';
+import type { AudioPlayer } from '../../../src/platform/audio';
+import { installServices } from '../../../src/platform/services';
+import { Navigator, type Route } from '../../../src/platform/ui/navigator';
+import type { ScreenState } from '../../../src/platform/ui/screen';
+
+/** Records which sounds were set on it, in order. */
+class RecordingPlayer implements AudioPlayer {
+  readonly assets: string[] = [];
+  isIdle = true;
+  isPlaying = false;
+  async setAsset(path: string): Promise<void> {
+    this.assets.push(path);
+  }
+  async play(): Promise<void> {}
+  async pause(): Promise<void> {}
+  async stop(): Promise<void> {}
+  async setLoopMode(): Promise<void> {}
+}
+
+const frameMs = 16;
+// The app's players are created once per process, so the test keeps one for all its cases.
+const player = new RecordingPlayer();
+
+beforeEach(() => {
+  // Node has no display frames: a frame callback runs on the (fake) clock one frame later.
+  vi.stubGlobal('requestAnimationFrame', (callback: () => void) => setTimeout(callback, frameMs));
+  vi.useFakeTimers();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+});
+
+/** A dialog state hosted as the dialog route would host it, counting its redraws. */
+function host(state: ScreenState): { redraws: () => number; remove: () => void } {
+  let redraws = 0;
+  state.attach({ redraw: () => redraws++ });
+  return { redraws: () => redraws, remove: () => state.detach() };
+}
+
+/** The star places of a drawn success dialog, left to right: "*" a star animation, "-" empty. */
+function places(state: SuccessDialogState): string {
+  const markup = renderToStaticMarkup(state.build());
+  return [...markup.matchAll(/<(div|img) class="success-star-place"/g)]
+    .map(([, tag]) => (tag === 'div' ? '*' : '-'))
+    .join('');
+}
+
+function hasNext(state: SuccessDialogState): boolean {
+  return renderToStaticMarkup(state.build()).includes('>NEXT</button>');
+}
+
+describe('the success dialog star sequence', () => {
+  // At each time: the star places, whether NEXT is there, and the redraws so far. The times
+  // just after a step leave room for the frame that draws it.
+  type Sample = [ms: number, places: string, next: boolean, redraws: number];
+  const afterStep = (ms: number) => ms + frameMs;
+
+  it.each<[stars: number, samples: Sample[]]>([
+    [
+      0,
+      [
+        [0, '---', true, 0],
+        [afterStep(2000), '---', true, 0],
+      ],
+    ],
+    [
+      1,
+      [
+        [0, '*--', true, 0],
+        [afterStep(2000), '*--', true, 0],
+      ],
+    ],
+    [
+      2,
+      [
+        [0, '*--', false, 0],
+        [999, '*--', false, 0],
+        [afterStep(1000), '**-', true, 1],
+        [afterStep(2000), '**-', true, 1],
+      ],
+    ],
+    [
+      3,
+      [
+        [0, '*--', false, 0],
+        [999, '*--', false, 0],
+        [afterStep(1000), '**-', false, 1],
+        [1999, '**-', false, 1],
+        [afterStep(2000), '***', true, 2],
+      ],
+    ],
+  ])('with %i stars', (stars, samples) => {
+    const state = new SuccessDialogState('Cat', stars, () => {});
+    const hosted = host(state);
+    let now = 0;
+    for (const [ms, shown, next, redraws] of samples) {
+      vi.advanceTimersByTime(ms - now);
+      now = ms;
+      expect({
+        ms,
+        places: places(state),
+        next: hasNext(state),
+        redraws: hosted.redraws(),
+      }).toEqual({ ms, places: shown, next, redraws });
+    }
+    const settled = { places: places(state), redraws: hosted.redraws() };
+    vi.advanceTimersByTime(60_000);
+    expect({ places: places(state), redraws: hosted.redraws() }).toEqual(settled);
+    expect(vi.getTimerCount()).toBe(0);
+    hosted.remove();
+  });
+
+  it('stops when the dialog goes away before the sequence ends', () => {
+    const state = new SuccessDialogState('Cat', 3, () => {});
+    const hosted = host(state);
+    vi.advanceTimersByTime(500);
+    hosted.remove();
+    expect(vi.getTimerCount()).toBe(0);
+    vi.advanceTimersByTime(5000);
+    expect(places(state)).toBe('*--');
+    expect(hosted.redraws()).toBe(0);
+  });
+
+  it.each([-1, 4, 1.5, NaN])('refuses %d stars', (stars) => {
+    expect(() => starSequence(stars)).toThrow(RangeError);
+  });
+});
+
+describe('the dialogs over a screen', () => {
+  let navigator: Navigator;
+  let levelScreen: Route;
+
+  beforeEach(() => {
+    navigator = new Navigator();
+    levelScreen = navigator.open(null, { kind: 'page' }).route;
+    installServices({ navigator, createAudioPlayer: () => player });
+    player.assets.length = 0;
+  });
+
+  function openDialog(): Route {
+    const route = navigator.top;
+    if (!route || route.options.kind !== 'dialog') throw new Error('no dialog is open');
+    return route;
+  }
+
+  /** The button with `text` in a drawn tree of elements, or undefined. */
+  function findButton(node: ReactNode, text: string): ReactElement | undefined {
+    if (Array.isArray(node)) {
+      for (const child of node as ReactNode[]) {
+        const found = findButton(child, text);
+        if (found) return found;
+      }
+      return undefined;
+    }
+    if (!isValidElement<{ children?: ReactNode }>(node)) return undefined;
+    if (node.type === 'button' && node.props.children === text) return node;
+    return findButton(node.props.children, text);
+  }
+
+  function tap(node: ReactNode, text: string): void {
+    const button = findButton(node, text);
+    if (!button) throw new Error(`no ${text} button`);
+    (button.props as { onClick: () => void }).onClick();
+  }
+
+  /** The success dialog's state, hosted as the dialog route hosts it. */
+  function successState(route: Route): SuccessDialogState {
+    const screen = route.content as ReactElement<{ create: () => SuccessDialogState }>;
+    const state = screen.props.create();
+    host(state);
+    return state;
+  }
+
+  it('success: plays its sound, keeps the back action out, and offers NEXT only at the end', async () => {
+    const onNext = vi.fn(() => navigator.top);
+    let closed = false;
+    void successDialogue('Cat', 3, onNext).then(() => (closed = true));
+    const route = openDialog();
+    expect(route.options).toMatchObject({ label: 'Level complete' });
+    expect(route.options.barrierDismissible).toBeFalsy();
+    expect(player.assets).toEqual(['assets/music/gamelevelup.wav']);
+
+    const state = successState(route);
+    expect(navigator.handleBack()).toBe(true);
+    expect(navigator.top).toBe(route);
+    vi.advanceTimersByTime(1999);
+    expect(findButton(state.build(), 'NEXT')).toBeUndefined();
+    vi.advanceTimersByTime(1);
+
+    tap(state.build(), 'NEXT');
+    expect(onNext).toHaveBeenCalledTimes(1);
+    expect(onNext).toHaveReturnedWith(levelScreen);
+    expect(navigator.routes).toEqual([levelScreen]);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(closed).toBe(true);
+    expect(player.assets).toEqual(['assets/music/gamelevelup.wav']);
+  });
+
+  it('fail: RETRY closes the dialog, then retries, with no sound of its own', async () => {
+    // What is on top when the action runs: the dialog is already gone.
+    const onRetry = vi.fn(() => navigator.top);
+    const done = failDialogue('Cat', onRetry);
+    const route = openDialog();
+    expect(route.options).toMatchObject({ label: 'Level failed' });
+    expect(route.options.barrierDismissible).toBeFalsy();
+    tap(route.content, 'RETRY');
+    await done;
+    expect(onRetry).toHaveBeenCalledTimes(1);
+    expect(onRetry).toHaveReturnedWith(levelScreen);
+    expect(player.assets).toEqual(['assets/music/levelfail.wav']);
+  });
+
+  it('fail: the back action closes it without retrying', async () => {
+    const onRetry = vi.fn();
+    const done = failDialogue('Cat', onRetry);
+    expect(navigator.handleBack()).toBe(true);
+    await done;
+    expect(navigator.routes).toEqual([levelScreen]);
+    expect(onRetry).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, boolean, string | undefined, string[]]>([
+    ['YES', true, 'YES', ['assets/music/buttontap.wav']],
+    ['NO', false, 'NO', ['assets/music/buttontap.wav']],
+    ['the back action', false, undefined, []],
+  ])('leave: %s answers %s', async (_, answer, button, sounds) => {
+    const done = closeLevelPopup();
+    const route = openDialog();
+    expect(route.options).toMatchObject({ label: 'Leave the level' });
+    expect(route.options.barrierDismissible).toBeFalsy();
+    if (button) tap(route.content, button);
+    else expect(navigator.handleBack()).toBe(true);
+    expect(await done).toBe(answer);
+    expect(navigator.routes).toEqual([levelScreen]);
+    expect(player.assets).toEqual(sounds);
+  });
+});
