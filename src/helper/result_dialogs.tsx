@@ -23,7 +23,7 @@ export interface StarStep {
 }
 
 /** The steps come this far apart, the first at once. */
-export const starStepMs = 1000;
+const starStepMs = 1000;
 
 /**
  * The star sequence for `stars` earned stars: one star a step, NEXT with the last; with no stars
@@ -80,7 +80,7 @@ export class SuccessDialogState extends ScreenState {
 
   constructor(
     readonly name: string,
-    readonly stars: number,
+    stars: number,
     private readonly onNext: () => void,
   ) {
     super();
