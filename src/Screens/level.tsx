@@ -1,14 +1,433 @@
 import type { ReactNode } from 'react';
+import { appState, sized } from '../app_state';
+import { adUnitIds } from '../config';
+import { BannerStrip } from '../helper/banner_strip';
+import {
+  applyHint,
+  generateRandomColor,
+  isBoardCorrect,
+  isGridFull,
+  matrixRightWord,
+  readPayload,
+  rightWord,
+  spelling,
+  starsFor,
+} from '../helper/board';
+import { purchaseHint } from '../helper/hint_store';
+import {
+  AnswerCell,
+  appBar,
+  blockedSquare,
+  coinCount,
+  hintCount,
+  reset,
+  wordGridview,
+} from '../helper/level_pieces';
+import { ratingBar } from '../helper/linear_percent_indicator';
+import { closeLevelPopup, failDialogue, successDialogue } from '../helper/result_dialogs';
+import { musicPlayer } from '../helper/sound';
 import type { Levels } from '../models/levels';
+import type { User } from '../models/user';
+import { defaultAdRequest, type InterstitialAd } from '../platform/ads/ads_sdk';
+import { services } from '../platform/services';
+import type { AppLifecycleState } from '../platform/ui/lifecycle';
 import { ScreenState } from '../platform/ui/screen';
+import { openCoinStore } from './coin_store_route';
+import { Countdown } from './level_countdown';
+import { LevelDragArea } from './level_drag';
+import './level.css';
+
+const alertSound = 'assets/music/renainonestar.wav';
+const tapSound = 'assets/music/buttontap.wav';
 
 /** The level screen: one level played against the clock. Closes with `levelAdvanced`. */
 export class LevelState extends ScreenState {
+  // The board.
+  trayLetters: string[] = [];
+  readonly matrixRows: string[];
+  readonly matrixCells: string[][];
+  spelling: string[][] = [];
+  readonly color: string;
+  isGridFull = false;
+  isFinished = false;
+  levelAdvanced = false;
+  earnedStars = 0;
+  // The countdown and the rest of the screen.
+  readonly timer: Countdown;
+  canUseHint = true;
+  isAppActive = true;
+  readonly banner = new BannerStrip(() => this.setState());
+  interstitialAd: InterstitialAd | undefined;
+  interstitialLoadFailures = 0;
+  private removeLifecycleObserver: (() => void) | undefined;
+
   constructor(readonly levelRecord: Levels) {
     super();
+    this.color = generateRandomColor(services.random);
+    this.matrixRows = rightWord(levelRecord.matrixString);
+    this.matrixCells = matrixRightWord(this.matrixRows);
+    this.setUpBoard();
+    this.timer = new Countdown(levelRecord.time, {
+      onQuarterMark: () => this.startAlertIf(this.isAppActive),
+      onTimeOut: () => this.timeOut(),
+      onSteps: () => this.setState(),
+    });
   }
 
+  get time(): number {
+    return this.timer.time;
+  }
+
+  get elapsed(): number {
+    return this.timer.elapsed;
+  }
+
+  get percent(): number {
+    return this.timer.percent;
+  }
+
+  initState(): void {
+    this.removeLifecycleObserver = services.lifecycle.addObserver((state) =>
+      this.didChangeAppLifecycleState(state),
+    );
+    this.countTime();
+    this.banner._loadAd();
+    this._createInterstitialAd();
+  }
+
+  dispose(): void {
+    this.removeLifecycleObserver?.();
+    this.timer.cancel();
+    this.banner.dispose();
+    void appState.starAlertPlayer.stop();
+  }
+
+  countTime(): void {
+    this.timer.countTime();
+  }
+
+  private setUpBoard(): void {
+    this.trayLetters = rightWord(this.levelRecord.answerString);
+    this.spelling = spelling(this.matrixRows);
+    this.isFinished = false;
+  }
+
+  // The low-time alert.
+
+  private startAlertIf(allowed: boolean): void {
+    const alert = appState.starAlertPlayer;
+    if (!allowed || !alert.isIdle) return;
+    void musicPlayer(alert, alertSound);
+  }
+
+  /** In the last quarter, with the alert silent and the app in front, the alert sounds again. */
+  private startAlertInLastQuarter(): void {
+    this.startAlertIf(this.percent > 0 && this.percent <= 0.25 && this.isAppActive);
+  }
+
+  // Play.
+
+  dropLetter(row: number, column: number, payload: string): void {
+    void musicPlayer(appState.player, 'assets/music/dropmusic.wav');
+    if (this.spelling[row]?.[column] === '') {
+      const { letter, slot } = readPayload(payload);
+      this.trayLetters[slot] = '';
+      this.spelling[row]![column] = letter;
+    }
+    this.setState();
+    void this.checkWord();
+  }
+
+  async checkWord(): Promise<void> {
+    this.isGridFull = isGridFull(this.spelling);
+    if (!this.isGridFull) return;
+    this.isFinished = true;
+    void appState.starAlertPlayer.stop();
+    this.timer.cancel();
+    if (isBoardCorrect(this.spelling, this.matrixCells)) {
+      this.earnedStars = starsFor(this.percent);
+      await this.writeProgress();
+      this._showInterstitialAd();
+    } else {
+      requestAnimationFrame(() => void this.showFail());
+    }
+  }
+
+  /**
+   * Stores the solved board. A first completion of the current level moves the player on; that
+   * and the stars commit together, so a cut between them cannot leave the new level locked.
+   */
+  private async writeProgress(): Promise<void> {
+    const databaseHandler = appState.databaseHandler!;
+    const { id, status } = this.levelRecord;
+    const advances = status === 0 && id! >= (appState.user?.currentLevel ?? 1);
+    let user: User | undefined;
+    await databaseHandler.inTransaction(async (tx) => {
+      if (advances) {
+        await tx.editCurrentLevel(id! + 1);
+        user = await tx.retrieveUser();
+      }
+      await tx.editLevel(this.earnedStars, id!);
+    });
+    if (user) {
+      this.levelAdvanced = true;
+      appState.user = user;
+      appState.nextLevel = user.currentLevel + 1;
+    }
+  }
+
+  private timeOut(): void {
+    void appState.starAlertPlayer.stop();
+    void this.showFail();
+  }
+
+  private async showFail(): Promise<void> {
+    if (!this.mounted) return;
+    await failDialogue(this.levelRecord.name, () => this.reset());
+  }
+
+  reset(): void {
+    const alert = appState.starAlertPlayer;
+    if (alert.isPlaying) void alert.stop();
+    void musicPlayer(appState.player, 'assets/music/resetbutton.wav');
+    this.timer.reset();
+    this.setUpBoard();
+    this.countTime();
+    this.setState();
+  }
+
+  // Hints.
+
+  async hint(): Promise<void> {
+    const databaseHandler = appState.databaseHandler!;
+    const user = appState.user!;
+    if (user.totalHints > 0) {
+      this.canUseHint = false;
+      void musicPlayer(appState.player, 'assets/music/dropmusic.wav');
+      applyHint(this.spelling, this.matrixRows, this.trayLetters);
+      this.setState();
+      await databaseHandler.editUser(user.totalHints - 1, user.totalCoins);
+      appState.user = await databaseHandler.retrieveUser();
+      this.canUseHint = true;
+    } else if (!this.isFinished) {
+      this.canUseHint = false;
+      this.timer.cancel();
+      const packs = await databaseHandler.retrieveHints();
+      void purchaseHint(packs, () => this.countTime());
+      this.canUseHint = true;
+    }
+    if (!this.isFinished) void this.checkWord();
+  }
+
+  // Leaving, the coin store and the system back action.
+
+  /** Continues after the leave dialog's NO or the coin store, with the alert rule. */
+  private resumeCountdown(): void {
+    this.countTime();
+    this.startAlertInLastQuarter();
+  }
+
+  private onBackButton = async (): Promise<void> => {
+    void musicPlayer(appState.player, tapSound);
+    this.timer.cancel();
+    if (await closeLevelPopup()) this.closeScreen(this.levelAdvanced);
+    else this.resumeCountdown();
+  };
+
+  private onFreeCoins = async (): Promise<void> => {
+    void musicPlayer(appState.player, tapSound);
+    void appState.starAlertPlayer.stop();
+    this.timer.cancel();
+    await openCoinStore();
+    this.resumeCountdown();
+  };
+
+  onSystemBack(): 'refuse' {
+    this.timer.cancel();
+    void closeLevelPopup().then((leave: boolean) => {
+      if (leave) this.closeScreen(this.levelAdvanced);
+      else this.countTime();
+    });
+    return 'refuse';
+  }
+
+  didChangeAppLifecycleState(state: AppLifecycleState): void {
+    if (state === 'resumed') {
+      this.isAppActive = true;
+      if (!this.mounted) return;
+      void appState.backgroundPlayer.pause();
+      this.startAlertInLastQuarter();
+    } else {
+      this.isAppActive = false;
+      void appState.starAlertPlayer.stop();
+      void appState.player.pause();
+    }
+  }
+
+  // The interstitial after a solved level.
+
+  _createInterstitialAd(): void {
+    services.ads.interstitial.load(adUnitIds.interstitial, defaultAdRequest, {
+      onAdLoaded: (ad) => {
+        console.log('Ad was loaded.');
+        this.interstitialAd = ad;
+        this.interstitialLoadFailures = 0;
+        ad.setImmersiveMode(true);
+      },
+      onAdFailedToLoad: (error) => {
+        console.log(`Ad failed to load with error: ${error.toString()}`);
+        this.interstitialLoadFailures += 1;
+        this.interstitialAd = undefined;
+        if (this.interstitialLoadFailures <= 3) this._createInterstitialAd();
+      },
+    });
+  }
+
+  _showInterstitialAd(): void {
+    const ad = this.interstitialAd;
+    if (!ad) {
+      console.log('Warning: attempt to show interstitial before loaded.');
+      void this.showSuccess();
+      this._createInterstitialAd();
+      return;
+    }
+    ad.fullScreenContentCallback = {
+      onAdShowedFullScreenContent: () => console.log('Ad showed full screen content.'),
+      onAdDismissedFullScreenContent: () => {
+        console.log('Ad was dismissed.');
+        ad.dispose();
+        void this.showSuccess();
+        this._createInterstitialAd();
+      },
+      onAdFailedToShowFullScreenContent: (error) => {
+        console.log(`Ad failed to show full screen content with error: ${error.toString()}`);
+        ad.dispose();
+        void this.showSuccess();
+        this._createInterstitialAd();
+      },
+    };
+    ad.show();
+    this.interstitialAd = undefined;
+  }
+
+  private async showSuccess(): Promise<void> {
+    await successDialogue(this.levelRecord.name, this.earnedStars, () => {
+      void musicPlayer(appState.player, tapSound);
+      this.closeScreen(this.levelAdvanced);
+    });
+  }
+
+  // Drawing.
+
   build(): ReactNode {
-    return null;
+    return (
+      <div className="level-screen">
+        {appBar(
+          () => void this.onBackButton(),
+          () => void this.onFreeCoins(),
+        )}
+        <LevelDragArea
+          color={this.color}
+          onDrop={(r, c, payload) => this.dropLetter(r, c, payload)}
+        >
+          {this._body()}
+        </LevelDragArea>
+      </div>
+    );
+  }
+
+  private _body(): ReactNode {
+    const { width } = services.screenSize();
+    const gap = sized(10, 15, 20);
+    return (
+      <div className="level-body">
+        <div className="level-play-area" style={{ width, height: width }}>
+          {this.pictures()}
+          <div className="level-grid">{this.grid()}</div>
+        </div>
+        <div className="level-top-strip">
+          {this.banner.build()}
+          <div style={{ height: gap }} />
+          <h1 className="level-name" style={{ fontSize: sized(17, 18, 22) }}>
+            {this.levelRecord.name}
+          </h1>
+          <div style={{ height: gap }} />
+          {ratingBar(this.percent)}
+        </div>
+        {this.bottomStrip(width)}
+      </div>
+    );
+  }
+
+  private pictures(): ReactNode {
+    const size = sized(100, 120, 180);
+    const { image1, image2, image3, image4 } = this.levelRecord;
+    const corners = [
+      [image1, 'top-left'],
+      [image2, 'top-right'],
+      [image3, 'bottom-left'],
+      [image4, 'bottom-right'],
+    ] as const;
+    return corners.map(([name, corner]) =>
+      name === '' ? null : (
+        <img
+          key={corner}
+          className={`level-picture level-picture-${corner}`}
+          src={`assets/images/animals/${name}.svg`}
+          alt="Clue picture"
+          draggable={false}
+          style={{ width: size, height: size }}
+        />
+      ),
+    );
+  }
+
+  private grid(): ReactNode {
+    return this.matrixCells.map((cells, row) => (
+      <div key={row} className="level-grid-row">
+        {cells.map((cell, column) =>
+          cell === '-' ? (
+            blockedSquare(`${row}-${column}`)
+          ) : (
+            <AnswerCell
+              key={`${row}-${column}`}
+              row={row}
+              column={column}
+              entry={this.spelling[row]![column]!}
+              color={this.color}
+            />
+          ),
+        )}
+      </div>
+    ));
+  }
+
+  private bottomStrip(width: number): ReactNode {
+    const many = this.trayLetters.length > 15;
+    const [trayWeight, columnWeight] = appState.isSmallScreen
+      ? many
+        ? [3, 1]
+        : [1, 1]
+      : many
+        ? [3, 3]
+        : [2, 3];
+    const trayWidth = ((width - 20) * trayWeight) / (trayWeight + columnWeight);
+    const user = appState.user;
+    return (
+      <div className="level-bottom-strip">
+        <div style={{ flex: trayWeight }}>
+          {wordGridview(this.trayLetters, this.color, trayWidth)}
+        </div>
+        <div className="level-side-column" style={{ flex: columnWeight }}>
+          {coinCount(user?.totalCoins ?? 0)}
+          <div style={{ height: 20 }} />
+          {hintCount(() => {
+            if (this.canUseHint) void this.hint();
+          }, user?.totalHints ?? 0)}
+          <div style={{ height: 20 }} />
+          {reset(() => this.reset())}
+        </div>
+      </div>
+    );
   }
 }

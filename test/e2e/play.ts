@@ -1,0 +1,30 @@
+import type { Page } from '@playwright/test';
+import { expect } from './fixtures';
+
+/** Drags a tray tile onto a grid cell with the mouse, the way a finger would. */
+export async function dragTile(page: Page, letter: string, row: number, column: number) {
+  const tile = page.getByRole('button', { name: `Tile ${letter}`, exact: true }).first();
+  const cell = page.getByLabel(`Row ${row}, column ${column}`, { exact: true });
+  const from = (await tile.boundingBox())!;
+  const to = (await cell.boundingBox())!;
+  await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(from.x + from.width / 2 + 5, from.y + from.height / 2 - 5, { steps: 2 });
+  await page.mouse.move(to.x + to.width / 2, to.y + to.height / 2, { steps: 8 });
+  await page.mouse.up();
+}
+
+/** Spells `word` into a row of the grid, tile by tile. */
+export async function spellAcross(page: Page, word: string, row: number, firstColumn = 1) {
+  for (const [index, letter] of [...word].entries()) {
+    await dragTile(page, letter, row, firstColumn + index);
+    await expect(page.getByLabel(`Row ${row}, column ${firstColumn + index}`)).toHaveText(letter);
+  }
+}
+
+/** From a fresh start: the home screen, then the levels page. */
+export async function openLevelsPage(page: Page) {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'PLAY' }).click();
+  await expect(page.getByText('LEVELS')).toBeVisible();
+}
