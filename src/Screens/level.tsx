@@ -146,7 +146,13 @@ export class LevelState extends ScreenState {
     this.timer.cancel();
     if (isBoardCorrect(this.spelling, this.matrixCells)) {
       this.earnedStars = starsFor(this.percent);
-      await this.writeProgress();
+      try {
+        await this.writeProgress();
+      } catch (error) {
+        // Nothing was stored, so nothing is celebrated; the player can reset or leave.
+        console.log(`Could not store the level's progress: ${String(error)}`);
+        return;
+      }
       this._showInterstitialAd();
     } else {
       requestAnimationFrame(() => void this.showFail());

@@ -1,0 +1,305 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { appState } from '../../../src/app_state';
+import { Levels } from '../../../src/models/levels';
+import type { AudioPlayer } from '../../../src/platform/audio';
+import { FakeConnectivity } from '../../../src/platform/connectivity';
+import { MemoryPreferences } from '../../../src/platform/preferences';
+import { installServices } from '../../../src/platform/services';
+import { openMemoryDatabase } from '../../../src/platform/sql/memory_database';
+import type { SqlDatabase } from '../../../src/platform/sql/sql_port';
+import { AppLifecycle } from '../../../src/platform/ui/lifecycle';
+import { Navigator } from '../../../src/platform/ui/navigator';
+import { LevelState } from '../../../src/Screens/level';
+import { DatabaseHandler } from '../../../src/service/database_handeler';
+import { testNetwork } from '../platform/ads/network_fixture';
+
+/** A player that remembers what it was asked to do. */
+class RecordingPlayer implements AudioPlayer {
+  readonly calls: string[] = [];
+  private source: string | null = null;
+  private sounding = false;
+  get isIdle() {
+    return this.source === null;
+  }
+  get isPlaying() {
+    return this.sounding;
+  }
+  async setAsset(path: string) {
+    this.calls.push(`set ${path}`);
+    this.source = path;
+  }
+  async play() {
+    this.calls.push('play');
+    this.sounding = this.source !== null;
+  }
+  async pause() {
+    this.calls.push('pause');
+    this.sounding = false;
+  }
+  async stop() {
+    this.calls.push('stop');
+    this.source = null;
+    this.sounding = false;
+  }
+  async setLoopMode() {}
+}
+
+const players = {
+  player: new RecordingPlayer(),
+  backgroundPlayer: new RecordingPlayer(),
+  starAlertPlayer: new RecordingPlayer(),
+};
+// The app-wide players are created once per process, in this order of first use.
+const created = [players.player, players.backgroundPlayer, players.starAlertPlayer];
+
+let navigator: Navigator;
+let lifecycle: AppLifecycle;
+let db: SqlDatabase;
+let handler: DatabaseHandler;
+let log: string[];
+
+function level(id: number, word: string, tray: string, status = 0, time = 30): Levels {
+  return Levels.fromMap({
+    id,
+    name: `LEVEL ${id}`,
+    stars: 0,
+    time,
+    answerString: tray,
+    matrixString: word,
+    image1: 'lion',
+    image2: '',
+    image3: '',
+    image4: '',
+    status,
+    isActive: 1,
+  });
+}
+
+async function seedLevels(count: number) {
+  await handler.insertLevels(
+    Array.from({ length: count }, (_, i) => level(i + 1, 'LION', 'O,N,L,I')).map((l, i) =>
+      Levels.fromMap({ ...l.toMap(), id: null, isActive: i === 0 ? 1 : 0 }),
+    ),
+  );
+}
+
+beforeEach(async () => {
+  vi.useFakeTimers();
+  vi.stubGlobal('requestAnimationFrame', (callback: () => void) => setTimeout(callback, 16));
+  log = [];
+  vi.spyOn(console, 'log').mockImplementation((line: string) => log.push(line));
+  for (const p of Object.values(players)) p.calls.length = 0;
+  navigator = new Navigator();
+  void navigator.push('levels page');
+  lifecycle = new AppLifecycle();
+  db = await openMemoryDatabase();
+  handler = new DatabaseHandler({
+    openDatabase: async () => db,
+    preferences: new MemoryPreferences(),
+    getDeviceId: async () => 'build',
+    now: () => new Date(2026, 0, 1),
+  });
+  let next = 0;
+  installServices({
+    navigator,
+    lifecycle,
+    connectivity: new FakeConnectivity(),
+    ads: testNetwork({ interstitial: { fill: false }, banner: { fill: false } }).network,
+    random: { nextDouble: () => 0 },
+    createAudioPlayer: () => created[next++ % 3]!,
+  });
+  appState.databaseHandler = handler;
+  await handler.addUser();
+  await handler.addHints();
+  await seedLevels(3);
+  appState.user = await handler.retrieveUser();
+  appState.nextLevel = 2;
+  // Touch the players in their order so each app-wide one is the matching recorder.
+  void appState.player;
+  void appState.backgroundPlayer;
+  void appState.starAlertPlayer;
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+});
+
+/** Opens the screen as a pushed page would be. */
+function open(record: Levels) {
+  const screen = new LevelState(record);
+  const { route, completion } = navigator.open<boolean>('level', {
+    onBack: () => screen.onSystemBack(),
+  });
+  screen.route = route;
+  screen.attach({ redraw: () => {} });
+  return { screen, completion };
+}
+
+function topDialog(): string | undefined {
+  const top = navigator.top;
+  return top?.options.kind === 'dialog' ? top.options.label : undefined;
+}
+
+async function settle() {
+  await vi.advanceTimersByTimeAsync(20);
+}
+
+describe('solving a level', () => {
+  it('moves the player on after a first completion of the current level and shows the stars', async () => {
+    const { screen } = open(level(1, 'LION', 'O,N,L,I'));
+    await vi.advanceTimersByTimeAsync(10_000);
+    ['L', 'I', 'O', 'N'].forEach((letter, column) =>
+      screen.dropLetter(0, column, `${letter},${'ONLI'.indexOf(letter)}`),
+    );
+    await settle();
+    expect(screen.earnedStars).toBe(3);
+    expect(screen.levelAdvanced).toBe(true);
+    expect(appState.user?.currentLevel).toBe(2);
+    expect(appState.nextLevel).toBe(3);
+    const stored = await handler.retrieveLevel(1);
+    expect([stored.stars, stored.status]).toEqual([3, 1]);
+    expect((await handler.retrieveLevel(2)).isActive).toBe(1);
+    expect(screen.timer.isRunning).toBe(false);
+    expect(log).toContain('Warning: attempt to show interstitial before loaded.');
+    expect(topDialog()).toBe('Level complete');
+  });
+
+  it('stores the stars of a replay, also fewer, without moving the player', async () => {
+    await handler.editLevel(3, 1);
+    const { screen } = open(level(1, 'LION', 'O,N,L,I', 1));
+    await vi.advanceTimersByTimeAsync(25_000);
+    ['L', 'I', 'O', 'N'].forEach((letter, column) =>
+      screen.dropLetter(0, column, `${letter},${'ONLI'.indexOf(letter)}`),
+    );
+    await settle();
+    expect(screen.earnedStars).toBe(1);
+    expect(screen.levelAdvanced).toBe(false);
+    expect((await handler.retrieveLevel(1)).stars).toBe(1);
+    expect((await handler.retrieveUser()).currentLevel).toBe(1);
+  });
+
+  it('writes nothing of a completion when storing the stars fails, so no level stays locked', async () => {
+    await db.execute(
+      "CREATE TRIGGER cut_off BEFORE UPDATE OF stars ON levels BEGIN SELECT RAISE(ABORT, 'cut off'); END",
+    );
+    const { screen } = open(level(1, 'LION', 'O,N,L,I'));
+    ['L', 'I', 'O', 'N'].forEach((letter, column) =>
+      screen.dropLetter(0, column, `${letter},${'ONLI'.indexOf(letter)}`),
+    );
+    await settle();
+    expect(log).toEqual([
+      expect.stringMatching(/^Could not store the level's progress: .*cut off/),
+    ]);
+    expect((await handler.retrieveUser()).currentLevel).toBe(1);
+    expect(screen.levelAdvanced).toBe(false);
+    expect(topDialog()).toBeUndefined();
+  });
+
+  it('ignores a drop on a filled cell but judges the board again', async () => {
+    const { screen } = open(level(1, 'LION', 'O,N,L,I,X'));
+    screen.dropLetter(0, 0, 'N,1');
+    screen.dropLetter(0, 0, 'O,0');
+    expect(screen.spelling[0]).toEqual(['N', '', '', '']);
+    expect(screen.trayLetters).toEqual(['O', '', 'L', 'I', 'X']);
+    ['I', 'O', 'L'].forEach((letter, i) =>
+      screen.dropLetter(0, i + 1, `${letter},${[3, 0, 2][i]}`),
+    );
+    await settle();
+    expect(topDialog()).toBe('Level failed');
+    expect(players.player.calls.filter((c) => c === 'set assets/music/dropmusic.wav')).toHaveLength(
+      5,
+    );
+  });
+});
+
+describe('time', () => {
+  it('fails the level at the step after the last in-time one, and the alert sounds at the quarter', async () => {
+    open(level(1, 'LION', 'O,N,L,I'));
+    await vi.advanceTimersByTimeAsync(22_505);
+    expect(players.starAlertPlayer.calls).toEqual(['set assets/music/renainonestar.wav', 'play']);
+    await vi.advanceTimersByTimeAsync(30_005 - 22_505);
+    expect(topDialog()).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(10);
+    expect(topDialog()).toBe('Level failed');
+    expect(players.starAlertPlayer.calls.at(-1)).toBe('stop');
+  });
+
+  it('keeps counting in the background; coming back in the last quarter starts the alert again', async () => {
+    const { screen } = open(level(1, 'LION', 'O,N,L,I'));
+    lifecycle.change('paused');
+    await vi.advanceTimersByTimeAsync(24_000);
+    expect(screen.isAppActive).toBe(false);
+    expect(players.starAlertPlayer.calls).toEqual(['stop']);
+    expect(players.player.calls).toContain('pause');
+    lifecycle.change('resumed');
+    await settle();
+    expect(players.backgroundPlayer.calls.at(-1)).toBe('pause');
+    expect(players.starAlertPlayer.calls.slice(-2)).toEqual([
+      'set assets/music/renainonestar.wav',
+      'play',
+    ]);
+  });
+
+  it('stops the countdown while the leave dialog is open and goes on from there after NO', async () => {
+    const { screen } = open(level(1, 'LION', 'O,N,L,I'));
+    await vi.advanceTimersByTimeAsync(5_000);
+    expect(navigator.handleBack()).toBe(true);
+    expect(topDialog()).toBe('Leave the level');
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(screen.elapsed).toBe(5_000);
+    navigator.top!.close(false);
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(screen.elapsed).toBe(6_000);
+  });
+
+  it('starts from full time, with the alert stopped, after a reset', async () => {
+    const { screen } = open(level(1, 'LION', 'O,N,L,I'));
+    await vi.advanceTimersByTimeAsync(23_000);
+    screen.dropLetter(0, 0, 'L,2');
+    screen.reset();
+    expect(players.starAlertPlayer.calls.at(-1)).toBe('stop');
+    expect(screen.percent).toBe(1);
+    expect(screen.spelling[0]).toEqual(['', '', '', '']);
+    expect(screen.trayLetters).toEqual(['O', 'N', 'L', 'I']);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(screen.elapsed).toBe(100);
+  });
+});
+
+describe('hints', () => {
+  it('fills the first empty cell from the tray and charges one hint', async () => {
+    const { screen } = open(level(1, 'LION', 'O,N,L,I'));
+    await screen.hint();
+    expect(screen.spelling[0]).toEqual(['L', '', '', '']);
+    expect(screen.trayLetters).toEqual(['O', 'N', '', 'I']);
+    expect((await handler.retrieveUser()).totalHints).toBe(4);
+    expect(appState.user?.totalHints).toBe(4);
+  });
+
+  it('with no hints left, stops the countdown for the hint store and restarts it once when it closes', async () => {
+    await handler.editUser(0, 5);
+    appState.user = await handler.retrieveUser();
+    const { screen } = open(level(1, 'LION', 'O,N,L,I'));
+    await vi.advanceTimersByTimeAsync(2_000);
+    await screen.hint();
+    expect(topDialog()).toBe('Purchase hints');
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(screen.elapsed).toBe(2_000);
+    navigator.handleBack();
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(screen.elapsed).toBe(3_000);
+    expect(screen.canUseHint).toBe(true);
+  });
+});
+
+it('tries to load the interstitial four times at most while offline', async () => {
+  const connectivity = new FakeConnectivity(['none']);
+  const { network } = testNetwork({}, connectivity);
+  installServices({ ads: network, connectivity });
+  open(level(1, 'LION', 'O,N,L,I'));
+  await vi.advanceTimersByTimeAsync(20_000);
+  expect(network.loadRequests.filter((r) => r.format === 'interstitial')).toHaveLength(4);
+  expect(log.filter((line) => line.startsWith('Ad failed to load with error: '))).toHaveLength(4);
+});
