@@ -1,5 +1,5 @@
 import { audioLog, expect, recordAudio, setTestAds, test } from './fixtures';
-import { dragTile, openLevelsPage, spellAcross } from './play';
+import { openLevelsPage, spellAcross, touchDragTile } from './play';
 
 test.beforeEach(async ({ page }) => {
   await setTestAds(page, { appOpen: { fill: false }, interstitial: { fill: false } });
@@ -32,7 +32,7 @@ test('level 1 is solved by dragging its tiles, and level 2 opens by itself', asy
 test('a full but wrong board fails, and RETRY starts the level again', async ({ page }) => {
   await openLevelsPage(page);
   await page.getByRole('button', { name: 'Level 1, 0 stars' }).click();
-  for (const [index, letter] of [...'NOIL'].entries()) await dragTile(page, letter, 1, index + 1);
+  await spellAcross(page, 'NOIL', 1);
   const fail = page.getByRole('dialog', { name: 'Level failed' });
   await expect(fail).toBeVisible();
   await fail.getByRole('button', { name: 'RETRY' }).click();
@@ -80,4 +80,83 @@ test('the keyboard can pick a tile, move it over the cells and drop it', async (
   await page.keyboard.press('Space');
   await expect(page.getByRole('img', { name: 'Empty slot' })).toHaveCount(1);
   await expect(page.getByLabel(/^Row 1, column \d$/).filter({ hasText: 'L' })).toHaveCount(1);
+});
+
+test('a hint puts the first letter in place and costs one hint', async ({ page }) => {
+  await openLevelsPage(page);
+  await page.getByRole('button', { name: 'Level 1, 0 stars' }).click();
+  await page.getByRole('button', { name: 'Hints' }).click();
+  await expect(page.getByLabel('Row 1, column 1')).toHaveText('L');
+  await expect(page.getByRole('button', { name: 'Hints' })).toHaveText('4');
+  await expect(page.getByRole('button', { name: 'Tile L' })).toHaveCount(0);
+});
+
+test('the low-time alert sounds at the last quarter, and time running out fails the level', async ({
+  page,
+}) => {
+  await page.clock.install();
+  await openLevelsPage(page);
+  await page.getByRole('button', { name: 'Level 1, 0 stars' }).click();
+  await expect(page.getByRole('heading', { name: 'LEVEL 1' })).toBeVisible();
+  await page.clock.runFor(23_000);
+  await expect.poll(() => audioLog(page)).toContain('play /assets/music/renainonestar.wav');
+  await expect(page.getByLabel('Stars to win: 0')).toBeVisible();
+  await page.clock.runFor(8_000);
+  await expect(page.getByRole('dialog', { name: 'Level failed' })).toBeVisible();
+});
+
+test('an interstitial that has loaded is shown before the success dialog', async ({
+  page,
+  debugLog,
+}) => {
+  await setTestAds(page, { appOpen: { fill: false }, interstitial: { loadDelayMs: 100 } });
+  await openLevelsPage(page);
+  await page.getByRole('button', { name: 'Level 1, 0 stars' }).click();
+  await expect.poll(() => debugLog).toContain('Ad was loaded.');
+  await spellAcross(page, 'LION', 1);
+  const ad = page.getByRole('dialog', { name: 'Test Ad' });
+  await expect(ad).toBeVisible();
+  await expect(page.getByRole('dialog', { name: 'Level complete' })).toHaveCount(0);
+  await ad.getByRole('button', { name: 'Close' }).click();
+  await expect(page.getByRole('dialog', { name: 'Level complete' })).toBeVisible();
+  expect(debugLog).toContain('Ad showed full screen content.');
+  expect(debugLog).toContain('Ad was dismissed.');
+});
+
+test('a slow solve earns fewer stars, which the levels page shows', async ({ page }) => {
+  await page.clock.install();
+  await openLevelsPage(page);
+  await page.getByRole('button', { name: 'Level 1, 0 stars' }).click();
+  await expect(page.getByRole('heading', { name: 'LEVEL 1' })).toBeVisible();
+  await page.clock.runFor(15_000);
+  await expect(page.getByLabel('Stars to win: 2')).toBeVisible();
+  await spellAcross(page, 'LION', 1);
+  const success = page.getByRole('dialog', { name: 'Level complete' });
+  await expect(success).toBeVisible();
+  await page.clock.runFor(1_100);
+  await success.getByRole('button', { name: 'NEXT' }).click();
+
+  // The unlock sequence: the new level opens by itself two seconds later.
+  await expect(page.getByRole('button', { name: 'Level 1, 2 stars' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'LEVEL 2' })).toHaveCount(0);
+  await page.clock.runFor(1_000);
+  await expect.poll(() => audioLog(page)).toContain('play /assets/music/levellockopen.wav');
+  await page.clock.runFor(1_000);
+  await expect(page.getByRole('heading', { name: 'LEVEL 2' })).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page
+    .getByRole('dialog', { name: 'Leave the level' })
+    .getByRole('button', { name: 'YES' })
+    .click();
+  await expect(page.getByRole('button', { name: 'Level 2, 0 stars' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Level 3, pre-unlock' })).toBeVisible();
+});
+
+test('a finger drags a tile into the grid without scrolling the page', async ({ page }) => {
+  await openLevelsPage(page);
+  await page.getByRole('button', { name: 'Level 1, 0 stars' }).click();
+  await touchDragTile(page, 'I', 1, 2);
+  await expect(page.getByLabel('Row 1, column 2')).toHaveText('I');
+  await expect(page.getByRole('img', { name: 'Empty slot' })).toHaveCount(1);
+  expect(await page.evaluate(() => [window.scrollX, window.scrollY])).toEqual([0, 0]);
 });

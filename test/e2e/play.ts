@@ -28,3 +28,31 @@ export async function openLevelsPage(page: Page) {
   await page.getByRole('button', { name: 'PLAY' }).click();
   await expect(page.getByText('LEVELS')).toBeVisible();
 }
+
+/** Drags a tray tile onto a grid cell with a finger (touch events, as a phone sends them). */
+export async function touchDragTile(page: Page, letter: string, row: number, column: number) {
+  const tile = page.getByRole('button', { name: `Tile ${letter}`, exact: true }).first();
+  const cell = page.getByLabel(`Row ${row}, column ${column}`, { exact: true });
+  const from = (await tile.boundingBox())!;
+  const to = (await cell.boundingBox())!;
+  const session = await page.context().newCDPSession(page);
+  const touch = (type: string, x: number, y: number) =>
+    session.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
+    });
+  const start = { x: from.x + from.width / 2, y: from.y + from.height / 2 };
+  const end = { x: to.x + to.width / 2, y: to.y + to.height / 2 };
+  await touch('touchStart', start.x, start.y);
+  for (let step = 1; step <= 10; step++) {
+    await touch(
+      'touchMove',
+      start.x + ((end.x - start.x) * step) / 10,
+      start.y + ((end.y - start.y) * step) / 10,
+    );
+  }
+  // Let the page see the finger over the cell before it lifts.
+  await page.waitForTimeout(50);
+  await touch('touchEnd', end.x, end.y);
+  await session.detach();
+}
