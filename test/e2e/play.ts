@@ -36,7 +36,7 @@ export async function touchDragTile(page: Page, letter: string, row: number, col
   const from = (await tile.boundingBox())!;
   const to = (await cell.boundingBox())!;
   const session = await page.context().newCDPSession(page);
-  const touch = (type: string, x: number, y: number) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number) =>
     session.send('Input.dispatchTouchEvent', {
       type,
       touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
