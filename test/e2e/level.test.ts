@@ -76,8 +76,12 @@ test('the keyboard can pick a tile, move it over the cells and drop it', async (
   await page.getByRole('button', { name: 'Level 1, 0 stars' }).click();
   await page.getByRole('button', { name: 'Tile L' }).focus();
   await page.keyboard.press('Space');
+  // Picked up: its slot shows the empty outline while it moves.
+  await expect(page.getByRole('img', { name: 'Empty slot' })).toHaveCount(1);
   await page.keyboard.press('ArrowUp');
+  await expect(page.getByText(/^Tile L is over row 1, column \d\.$/)).toBeAttached();
   await page.keyboard.press('Space');
+  await expect(page.getByText(/^Tile L was dropped on row 1/)).toBeAttached();
   await expect(page.getByRole('img', { name: 'Empty slot' })).toHaveCount(1);
   await expect(page.getByLabel(/^Row 1, column \d$/).filter({ hasText: 'L' })).toHaveCount(1);
 });
