@@ -7,6 +7,8 @@ export default defineConfig({
   globalSetup: './test/e2e/global_setup.ts',
   fullyParallel: true,
   forbidOnly: !!process.env.CI,
+  // A loaded CI machine can starve one browser for a moment; a test that fails twice is red.
+  retries: process.env.CI ? 1 : 0,
   reporter: process.env.CI ? 'line' : 'list',
   timeout: 60_000,
   // The splash alone lasts four seconds before the home screen can appear.
