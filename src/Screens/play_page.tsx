@@ -10,6 +10,7 @@ import type { AppLifecycleState } from '../platform/ui/lifecycle';
 import { pushScreen } from '../platform/ui/routes';
 import { ScreenState } from '../platform/ui/screen';
 import { DatabaseHandler } from '../service/database_handeler';
+import { openCoinStore } from './coin_store_route';
 import { LevelsPageState } from './levels_page';
 import './play_page.css';
 
@@ -115,9 +116,11 @@ export class PlayPageState extends ScreenState {
     void purchaseHint(await databaseHandler.retrieveHints(), () => {});
   };
 
-  private onFreeCoins = (): void => {
+  private onFreeCoins = async (): Promise<void> => {
     appState.canShowAppOpenAd = false;
     void Helper.musicPlayer(appState.player, 'assets/music/buttontap.wav');
+    await openCoinStore();
+    this.resume();
   };
 
   build(): ReactNode {
@@ -186,7 +189,7 @@ export class PlayPageState extends ScreenState {
         <button
           type="button"
           className="plain-button free-coins-button"
-          onClick={this.onFreeCoins}
+          onClick={() => void this.onFreeCoins()}
           style={{
             width: sized(120, 180, 240),
             height: sized(48, 72, 96),
