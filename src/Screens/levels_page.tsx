@@ -1,17 +1,21 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { appState, sized } from '../app_state';
+import { adUnitIds } from '../config';
 import { BannerStrip } from '../helper/banner_strip';
+import { Helper } from '../helper/helper';
 import { musicPlayer } from '../helper/sound';
 import type { Levels } from '../models/levels';
+import { defaultAdRequest, type RewardedAd } from '../platform/ads/ads_sdk';
 import { delay } from '../platform/clock';
 import { services } from '../platform/services';
 import { FutureView } from '../platform/ui/future_view';
 import { LottieView } from '../platform/ui/lottie_view';
-import { pushScreen } from '../platform/ui/routes';
-import { ScreenState } from '../platform/ui/screen';
+import { pushScreen, showDialog } from '../platform/ui/routes';
+import { Screen, ScreenState } from '../platform/ui/screen';
 import type { DatabaseHandler } from '../service/database_handeler';
 import { openCoinStore } from './coin_store_route';
 import { LevelState } from './level';
+import { LevelUnlockDialogState } from './level_unlock_dialog';
 import './levels_page.css';
 
 const TAP_SOUND = 'assets/music/buttontap.wav';
@@ -138,7 +142,14 @@ export class LevelsPageState extends ScreenState {
   preUnlockImage = OPEN_LOCK;
   /** While the unlock sequence runs, taps on playable tiles are ignored. */
   isUnlocking = false;
+  /** The ad being shown has granted its reward; read and cleared when it is dismissed. */
+  isRewardEarned = false;
+  /** The loaded ad for an early unlock; undefined while none is loaded or once it is shown. */
+  rewardedAd: RewardedAd | undefined;
+  rewardedLoadFailures = 0;
   private readonly banner = new BannerStrip(() => this.setState());
+  /** Closes the unlock dialog on screen; undefined while there is none. */
+  private closeUnlockDialog: (() => void) | undefined;
 
   initState(): void {
     const { currentLevel } = requireUser();
@@ -150,6 +161,7 @@ export class LevelsPageState extends ScreenState {
       this.setState();
     });
     this._loadAd();
+    this._createRewardedAd();
   }
 
   dispose(): void {
@@ -231,10 +243,130 @@ export class LevelsPageState extends ScreenState {
     await this.playLevel(record);
   }
 
-  private onPreUnlock = (): void => {
+  private onPreUnlock(level: number): void {
     void appState.backgroundPlayer.pause();
     void musicPlayer(appState.player, TAP_SOUND);
-  };
+    void this.levelUnlockDialogue(level);
+  }
+
+  // Early unlock by a rewarded video.
+
+  /** Shows the unlock dialog for `level`; completes when the dialog is gone. */
+  async levelUnlockDialogue(level: number): Promise<void> {
+    const following = new AbortController();
+    let closeDialog: () => void = () => {};
+    const dialog = new LevelUnlockDialogState({
+      onClose: () => {
+        dialog.isDialogOpen = false;
+        void appState.backgroundPlayer.play();
+        closeDialog();
+      },
+      onPreUnlock: () => {
+        dialog.isDialogOpen = false;
+        this._showRewardedAd(level);
+      },
+    });
+    const gone = showDialog(
+      services.navigator,
+      (close) => {
+        closeDialog = () => close();
+        return <Screen create={() => dialog} />;
+      },
+      // The system back and a tap outside close it and leave the music paused.
+      { label: 'Unlock level', barrierDismissible: true },
+    );
+    this.closeUnlockDialog = closeDialog;
+    // The helper has stored the flag the dialog is drawn from; an open dialog redraws with it.
+    void Helper.isInternetConnectedWithCallback(
+      () => {
+        if (dialog.isDialogOpen) dialog.setState();
+      },
+      { signal: following.signal },
+    );
+    await gone;
+    dialog.isDialogOpen = false;
+    following.abort();
+    if (this.closeUnlockDialog === closeDialog) this.closeUnlockDialog = undefined;
+  }
+
+  /** Loads an ad for the unlock; after a failure tries again at once, up to four tries in all. */
+  _createRewardedAd(): void {
+    services.ads.rewarded.load(adUnitIds.levelUnlockRewarded, defaultAdRequest, {
+      onAdLoaded: (ad) => {
+        this.rewardedAd = ad;
+        this.rewardedLoadFailures = 0;
+      },
+      onAdFailedToLoad: () => {
+        this.rewardedAd = undefined;
+        this.rewardedLoadFailures += 1;
+        if (this.rewardedLoadFailures <= 3) this._createRewardedAd();
+      },
+    });
+  }
+
+  /**
+   * Shows the loaded ad; without one only starts a load, and the dialog stays as it is. A network
+   * may report a reward or a dismissal twice: each shown ad counts once, and a reward that comes
+   * after its dismissal is dropped, so it cannot unlock with the next ad.
+   */
+  _showRewardedAd(level: number): void {
+    const ad = this.rewardedAd;
+    if (!ad) {
+      this._createRewardedAd();
+      return;
+    }
+    const closeDialog = this.closeUnlockDialog;
+    let isRewarded = false;
+    let isDismissed = false;
+    ad.fullScreenContentCallback = {
+      onAdShowedFullScreenContent: () => closeDialog?.(),
+      onAdFailedToShowFullScreenContent: () => {
+        ad.dispose();
+        this._createRewardedAd();
+      },
+      onAdDismissedFullScreenContent: () => {
+        if (isDismissed) return;
+        isDismissed = true;
+        ad.dispose();
+        this._createRewardedAd();
+        void this.closeAds(level).catch((error: unknown) => {
+          console.log(`Could not store the early unlock: ${String(error)}`);
+        });
+      },
+    };
+    ad.setImmersiveMode(true);
+    this.rewardedAd = undefined;
+    ad.show(() => {
+      if (isRewarded || isDismissed) return;
+      isRewarded = true;
+      this.isRewardEarned = true;
+    });
+  }
+
+  /**
+   * At the ad's dismissal: with its reward, `level` becomes the current level. The two writes
+   * commit together, or a cut between them would leave the new current level locked for ever.
+   * In every case the page redraws and the music resumes.
+   */
+  async closeAds(level: number): Promise<void> {
+    try {
+      if (!this.isRewardEarned) return;
+      void musicPlayer(appState.player, TAP_SOUND);
+      const databaseHandler = requireDatabaseHandler();
+      await databaseHandler.inTransaction(async (tx) => {
+        await tx.editCurrentLevel(level);
+        await tx.editActiveLevel(level);
+      });
+      const user = await databaseHandler.retrieveUser();
+      appState.user = user;
+      appState.nextLevel = user.currentLevel + 1;
+      this.animation = this.data(user.currentLevel, 0);
+    } finally {
+      this.setState();
+      void appState.backgroundPlayer.play();
+      this.isRewardEarned = false;
+    }
+  }
 
   private onFreeCoins = (): void => {
     void musicPlayer(appState.player, TAP_SOUND);
@@ -363,7 +495,7 @@ export class LevelsPageState extends ScreenState {
           type="button"
           className="plain-button level-tile level-tile-pre-unlock"
           aria-label={label}
-          onClick={this.onPreUnlock}
+          onClick={() => this.onPreUnlock(id)}
           style={{ backgroundColor: this.preUnlockColor }}
         >
           {tilePicture(this.preUnlockImage, this.preUnlockMargin)}

@@ -1,0 +1,444 @@
+import { isValidElement, type ReactElement, type ReactNode } from 'react';
+import { renderToStaticMarkup } from 'react-dom/server';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { appState } from '../../../src/app_state';
+import type {
+  AdsSdk,
+  FullScreenAdLoader,
+  FullScreenContentCallback,
+  RewardItem,
+  RewardedAd,
+} from '../../../src/platform/ads/ads_sdk';
+import type { TestAdNetwork } from '../../../src/platform/ads/test_ad_network';
+import type { AudioPlayer } from '../../../src/platform/audio';
+import { startTimer } from '../../../src/platform/clock';
+import { FakeConnectivity } from '../../../src/platform/connectivity';
+import { MemoryPreferences } from '../../../src/platform/preferences';
+import { installServices } from '../../../src/platform/services';
+import { openMemoryDatabase } from '../../../src/platform/sql/memory_database';
+import type { SqlDatabase } from '../../../src/platform/sql/sql_port';
+import { Navigator, type Route } from '../../../src/platform/ui/navigator';
+import { LevelUnlockDialogState } from '../../../src/Screens/level_unlock_dialog';
+import { LevelsPageState } from '../../../src/Screens/levels_page';
+import { DatabaseHandler } from '../../../src/service/database_handeler';
+import { testNetwork } from '../platform/ads/network_fixture';
+import type { RecordingStage } from '../platform/ads/recording_stage';
+
+const TAP = 'set assets/music/buttontap.wav';
+
+/** A player that remembers what it was asked to do. */
+class RecordingPlayer implements AudioPlayer {
+  readonly calls: string[] = [];
+  isIdle = true;
+  isPlaying = false;
+  async setAsset(path: string) {
+    this.calls.push(`set ${path}`);
+  }
+  async play() {
+    this.calls.push('play');
+  }
+  async pause() {
+    this.calls.push('pause');
+  }
+  async stop() {
+    this.calls.push('stop');
+  }
+  async setLoopMode() {}
+}
+
+const players = { player: new RecordingPlayer(), backgroundPlayer: new RecordingPlayer() };
+// The app-wide players are created once per process, in this order of first use.
+const created: AudioPlayer[] = [players.player, players.backgroundPlayer, new RecordingPlayer()];
+
+let navigator: Navigator;
+let db: SqlDatabase;
+let handler: DatabaseHandler;
+let connectivity: FakeConnectivity;
+let network: TestAdNetwork;
+let stage: RecordingStage;
+let log: string[];
+
+/** The debug log without the banner's lines. */
+function unlockLog(): string[] {
+  return log.filter((line) => !line.startsWith('Inline adaptive banner'));
+}
+
+/** Installs the test ad network with these rewarded settings (banners never fill). */
+function useAds(rewarded: object, wrap: (network: TestAdNetwork) => AdsSdk = (n) => n) {
+  ({ network, stage } = testNetwork({ rewarded, banner: { fill: false } }, connectivity));
+  installServices({ ads: wrap(network) });
+}
+
+beforeEach(async () => {
+  vi.useFakeTimers();
+  vi.stubGlobal('requestAnimationFrame', (callback: () => void) => setTimeout(callback, 16));
+  log = [];
+  vi.spyOn(console, 'log').mockImplementation((line: string) => log.push(line));
+  for (const p of Object.values(players)) p.calls.length = 0;
+  navigator = new Navigator();
+  void navigator.push('home screen');
+  connectivity = new FakeConnectivity(['wifi']);
+  db = await openMemoryDatabase();
+  handler = new DatabaseHandler({
+    openDatabase: async () => db,
+    preferences: new MemoryPreferences(),
+    getDeviceId: async () => 'build',
+    now: () => new Date(2026, 0, 1),
+  });
+  let next = 0;
+  installServices({
+    navigator,
+    connectivity,
+    createAudioPlayer: () => created[next++ % 3]!,
+  });
+  useAds({ videoSeconds: 1, loadDelayMs: 100 });
+  await handler.addUser();
+  // Seeded here, so the page's own seeding finds the catalogue in place.
+  await handler.addLevels();
+  appState.databaseHandler = handler;
+  appState.user = await handler.retrieveUser();
+  appState.nextLevel = 2;
+  appState.isInternetConnected = true;
+  void appState.player;
+  void appState.backgroundPlayer;
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+});
+
+/** The levels page as pushed from the home screen, with its first ad loaded. */
+async function openPage(): Promise<LevelsPageState> {
+  const page = new LevelsPageState();
+  const { route } = navigator.open('levels page');
+  page.route = route;
+  page.attach({ redraw: () => {} });
+  await vi.advanceTimersByTimeAsync(200);
+  return page;
+}
+
+interface OpenDialog {
+  readonly route: Route;
+  readonly state: LevelUnlockDialogState;
+  redraws: number;
+  gone: boolean;
+}
+
+/** Opens the unlock dialog for `level` as the pre-unlock tile does, hosted as its route would. */
+async function openDialog(page: LevelsPageState, level = 2): Promise<OpenDialog> {
+  const done = page.levelUnlockDialogue(level);
+  const route = navigator.top!;
+  expect(route.options).toMatchObject({ kind: 'dialog', label: 'Unlock level' });
+  const screen = route.content as ReactElement<{ create: () => LevelUnlockDialogState }>;
+  const dialog: OpenDialog = { route, state: screen.props.create(), redraws: 0, gone: false };
+  dialog.state.attach({ redraw: () => dialog.redraws++ });
+  void done.then(() => (dialog.gone = true));
+  await vi.advanceTimersByTimeAsync(0);
+  return dialog;
+}
+
+/** The button named `name` (by its label) in a drawn tree, or undefined. */
+function findButton(node: ReactNode, name: string): ReactElement | undefined {
+  if (Array.isArray(node)) {
+    for (const child of node as ReactNode[]) {
+      const found = findButton(child, name);
+      if (found) return found;
+    }
+    return undefined;
+  }
+  if (!isValidElement<{ children?: ReactNode; 'aria-label'?: string }>(node)) return undefined;
+  if (node.type === 'button' && node.props['aria-label'] === name) return node;
+  return findButton(node.props.children, name);
+}
+
+function tap(dialog: OpenDialog, name: 'Close' | 'Pre-Unlock'): void {
+  const button = findButton(dialog.state.build(), name);
+  if (!button) throw new Error(`no ${name} button`);
+  (button.props as { onClick: () => void }).onClick();
+}
+
+/** What the dialog shows: 'connected' (with its close button) or 'offline'. */
+function form(dialog: OpenDialog): 'connected' | 'offline' {
+  const markup = renderToStaticMarkup(dialog.state.build());
+  if (markup.includes('Unable to open this level') && markup.includes('aria-label="Close"')) {
+    return 'connected';
+  }
+  expect(markup).toContain('No Internet');
+  expect(markup).toMatch(/<button[^>]*aria-label="Pre-Unlock"[^>]*disabled=""/);
+  return 'offline';
+}
+
+function rewardedLoads(): number {
+  return network.loadRequests.filter((request) => request.format === 'rewarded').length;
+}
+
+async function stored() {
+  const user = await handler.retrieveUser();
+  const [one, two, three] = await Promise.all([1, 2, 3].map((id) => handler.retrieveLevel(id)));
+  return {
+    currentLevel: user.currentLevel,
+    active: [one!.isActive, two!.isActive, three!.isActive],
+    levelOne: { stars: one!.stars, status: one!.status },
+  };
+}
+
+const untouched = {
+  currentLevel: 1,
+  active: [1, 0, 0],
+  levelOne: { stars: 0, status: 0 },
+};
+
+/** Plays the video through to its reward (or not) and closes it. */
+async function watch(toTheEnd: boolean): Promise<void> {
+  await vi.advanceTimersByTimeAsync(toTheEnd ? 1000 : 500);
+  stage.press('Close');
+  await vi.advanceTimersByTimeAsync(20);
+}
+
+describe('an early unlock by a rewarded video', () => {
+  it('is applied at the dismissal of a video watched to its reward, and only then', async () => {
+    const page = await openPage();
+    const dialog = await openDialog(page);
+    tap(dialog, 'Pre-Unlock');
+    await vi.advanceTimersByTimeAsync(0);
+    // The ad is on screen and the dialog has gone.
+    expect(stage.showing.map((overlay) => overlay.content.kind)).toEqual(['rewarded']);
+    expect(stage.showing[0]!.content.immersive).toBe(true);
+    expect(dialog.gone).toBe(true);
+    expect(navigator.routes.map((route) => route.content)).toEqual(['home screen', 'levels page']);
+
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(page.isRewardEarned).toBe(true);
+    expect(await stored()).toEqual(untouched);
+    players.player.calls.length = 0;
+    players.backgroundPlayer.calls.length = 0;
+
+    stage.press('Close');
+    await vi.advanceTimersByTimeAsync(20);
+    expect(await stored()).toEqual({ ...untouched, currentLevel: 2, active: [1, 1, 0] });
+    expect(appState.user?.currentLevel).toBe(2);
+    expect(appState.nextLevel).toBe(3);
+    expect(renderToStaticMarkup(page.animation)).toMatch(/>2<\/span>/);
+    expect(page.isRewardEarned).toBe(false);
+    expect(players.player.calls).toEqual([TAP, 'play']);
+    expect(players.backgroundPlayer.calls).toEqual(['play']);
+    // The level does not open by itself; a fresh ad is on its way.
+    expect(navigator.routes.map((route) => route.content)).toEqual(['home screen', 'levels page']);
+    expect(rewardedLoads()).toBe(2);
+    await vi.advanceTimersByTimeAsync(200);
+    expect(page.rewardedAd).toBeDefined();
+  });
+
+  it('a video closed before its reward unlocks nothing, but the music resumes', async () => {
+    const page = await openPage();
+    tap(await openDialog(page), 'Pre-Unlock');
+    players.backgroundPlayer.calls.length = 0;
+    await watch(false);
+    expect(await stored()).toEqual(untouched);
+    expect([appState.user?.currentLevel, appState.nextLevel]).toEqual([1, 2]);
+    expect(players.backgroundPlayer.calls).toEqual(['play']);
+    expect(players.player.calls).not.toContain(TAP);
+    expect(page.isRewardEarned).toBe(false);
+  });
+
+  it('writes both changes or neither: a failing second write leaves the current level', async () => {
+    await db.execute(
+      "CREATE TRIGGER cut_off BEFORE UPDATE OF isActive ON levels BEGIN SELECT RAISE(ABORT, 'cut off'); END",
+    );
+    const page = await openPage();
+    tap(await openDialog(page), 'Pre-Unlock');
+    players.backgroundPlayer.calls.length = 0;
+    await watch(true);
+    expect(await stored()).toEqual(untouched);
+    expect([appState.user?.currentLevel, appState.nextLevel]).toEqual([1, 2]);
+    expect(unlockLog()).toEqual([
+      expect.stringMatching(/^Could not store the early unlock: .*cut off/),
+    ]);
+    // The page is restored as after any video.
+    expect(players.backgroundPlayer.calls).toEqual(['play']);
+    expect(page.isRewardEarned).toBe(false);
+  });
+
+  it('an ad that fails to show unlocks nothing and leaves the dialog open', async () => {
+    useAds({ videoSeconds: 1, loadDelayMs: 100, failToShow: true });
+    const page = await openPage();
+    const dialog = await openDialog(page);
+    tap(dialog, 'Pre-Unlock');
+    await vi.advanceTimersByTimeAsync(20);
+    expect(stage.opened).toEqual([]);
+    expect(navigator.top).toBe(dialog.route);
+    expect(page.rewardedAd).toBeUndefined();
+    expect(rewardedLoads()).toBe(2);
+    expect(await stored()).toEqual(untouched);
+  });
+});
+
+describe('loading the ad', () => {
+  it('tries four times in a row, then only a tap on "Pre-Unlock" loads, without retries', async () => {
+    useAds({ failToLoad: true, loadDelayMs: 100 });
+    const page = await openPage();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(rewardedLoads()).toBe(4);
+    expect(page.rewardedLoadFailures).toBe(4);
+
+    const dialog = await openDialog(page);
+    tap(dialog, 'Pre-Unlock');
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(rewardedLoads()).toBe(5);
+    expect(page.rewardedLoadFailures).toBe(5);
+    // The dialog stays as it was, without a message, and no longer follows the connection.
+    expect(navigator.top).toBe(dialog.route);
+    expect(form(dialog)).toBe('connected');
+    const redraws = dialog.redraws;
+    connectivity.change(['none']);
+    await vi.advanceTimersByTimeAsync(20);
+    expect(dialog.redraws).toBe(redraws);
+    expect(unlockLog()).toEqual([]);
+  });
+
+  it('"Pre-Unlock" before the ad has loaded only starts another load; a later tap shows one', async () => {
+    const page = new LevelsPageState();
+    page.route = navigator.open('levels page').route;
+    page.attach({ redraw: () => {} });
+    const dialog = await openDialog(page);
+    tap(dialog, 'Pre-Unlock');
+    expect(rewardedLoads()).toBe(2);
+    expect(stage.opened).toEqual([]);
+    expect(navigator.top).toBe(dialog.route);
+
+    await vi.advanceTimersByTimeAsync(200);
+    expect(page.rewardedAd).toBeDefined();
+    tap(dialog, 'Pre-Unlock');
+    expect(stage.showing).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(dialog.gone).toBe(true);
+  });
+});
+
+/**
+ * A rewarded ad whose network reports twice: each reward twice at once and once more a second
+ * after the dismissal, and the dismissal itself twice.
+ */
+class RepeatingAd implements RewardedAd {
+  fullScreenContentCallback: FullScreenContentCallback | undefined;
+
+  constructor(private readonly inner: RewardedAd) {}
+
+  get adUnitId() {
+    return this.inner.adUnitId;
+  }
+
+  get responseInfo() {
+    return this.inner.responseInfo;
+  }
+
+  setImmersiveMode(enabled: boolean) {
+    this.inner.setImmersiveMode(enabled);
+  }
+
+  dispose() {
+    this.inner.dispose();
+  }
+
+  show(onUserEarnedReward: (reward: RewardItem) => void) {
+    const callbacks = this.fullScreenContentCallback;
+    let reward: RewardItem | undefined;
+    this.inner.fullScreenContentCallback = {
+      ...callbacks,
+      onAdDismissedFullScreenContent: () => {
+        callbacks?.onAdDismissedFullScreenContent?.();
+        callbacks?.onAdDismissedFullScreenContent?.();
+        const late = reward;
+        if (late) startTimer(1000, () => onUserEarnedReward(late));
+      },
+    };
+    this.inner.show((earned) => {
+      reward = earned;
+      onUserEarnedReward(earned);
+      onUserEarnedReward(earned);
+    });
+  }
+}
+
+function repeating(inner: TestAdNetwork): AdsSdk {
+  const rewarded: FullScreenAdLoader<RewardedAd> = {
+    load: (adUnitId, request, callbacks) =>
+      inner.rewarded.load(adUnitId, request, {
+        onAdLoaded: (ad) => callbacks.onAdLoaded(new RepeatingAd(ad)),
+        onAdFailedToLoad: (error) => callbacks.onAdFailedToLoad(error),
+      }),
+  };
+  return Object.create(inner, { rewarded: { value: rewarded } }) as AdsSdk;
+}
+
+describe('a network that reports twice', () => {
+  it('unlocks once per shown ad; a late repeated reward does not carry over to the next ad', async () => {
+    useAds({ videoSeconds: 1, loadDelayMs: 100 }, repeating);
+    const page = await openPage();
+    tap(await openDialog(page), 'Pre-Unlock');
+    players.player.calls.length = 0;
+    await watch(true);
+    expect(await stored()).toEqual({ ...untouched, currentLevel: 2, active: [1, 1, 0] });
+    expect(players.player.calls.filter((call) => call === TAP)).toHaveLength(1);
+    expect(rewardedLoads()).toBe(2);
+
+    // The repeated reward arrives after the unlock; the next video is closed early.
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(page.isRewardEarned).toBe(false);
+    tap(await openDialog(page, 3), 'Pre-Unlock');
+    await watch(false);
+    expect((await stored()).currentLevel).toBe(2);
+    expect(appState.nextLevel).toBe(3);
+  });
+});
+
+describe('the dialog', () => {
+  it('follows the connection while open, and not after it has gone', async () => {
+    const page = await openPage();
+    const dialog = await openDialog(page);
+    expect(form(dialog)).toBe('connected');
+    connectivity.change(['none']);
+    expect(appState.isInternetConnected).toBe(false);
+    await vi.advanceTimersByTimeAsync(20);
+    expect(form(dialog)).toBe('offline');
+    connectivity.change(['wifi']);
+    await vi.advanceTimersByTimeAsync(20);
+    expect(form(dialog)).toBe('connected');
+
+    expect(navigator.handleBack()).toBe(true);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(dialog.gone).toBe(true);
+    const redraws = dialog.redraws;
+    connectivity.change(['none']);
+    await vi.advanceTimersByTimeAsync(20);
+    expect(dialog.redraws).toBe(redraws);
+  });
+
+  it('opens in the offline form without a connection', async () => {
+    connectivity.kinds = ['none'];
+    const dialog = await openDialog(await openPage());
+    expect(appState.isInternetConnected).toBe(false);
+    expect(form(dialog)).toBe('offline');
+    expect(findButton(dialog.state.build(), 'Close')).toBeUndefined();
+  });
+
+  it.each<[string, string[], (dialog: OpenDialog) => void]>([
+    ['the close button', ['play'], (dialog) => tap(dialog, 'Close')],
+    ['the system back', [], () => expect(navigator.handleBack()).toBe(true)],
+    // What the barrier does with a tap outside a dialog that allows it.
+    ['a tap outside', [], (dialog) => dialog.route.close()],
+  ])('%s closes it; the music player is asked %j', async (_, music, leave) => {
+    const page = await openPage();
+    const dialog = await openDialog(page);
+    expect(dialog.route.options.barrierDismissible).toBe(true);
+    players.backgroundPlayer.calls.length = 0;
+    leave(dialog);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(dialog.gone).toBe(true);
+    expect(navigator.routes.map((route) => route.content)).toEqual(['home screen', 'levels page']);
+    expect(players.backgroundPlayer.calls).toEqual(music);
+    expect(await stored()).toEqual(untouched);
+  });
+});
