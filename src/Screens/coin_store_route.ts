@@ -1,7 +1,11 @@
+import { services } from '../platform/services';
+import { pushScreen } from '../platform/ui/routes';
+import { BuyCoinPageState } from './buy_coin';
+
 /**
- * Opens the coin store over the current screen and resolves when it has closed, with what it
- * closed with. The coin store page is not built yet: until it is, there is nothing to open.
+ * Opens the coin store over the current screen and resolves when it has closed: with true from
+ * its back arrow, undefined from the system back.
  */
 export function openCoinStore(): Promise<boolean | undefined> {
-  return Promise.resolve(undefined);
+  return pushScreen<boolean>(services.navigator, new BuyCoinPageState());
 }
