@@ -1,0 +1,100 @@
+import { describe, expect, it } from 'vitest';
+import { Data, MoreApp } from '../../../src/models/more_app';
+
+const answer = {
+  success: 1,
+  data: [
+    {
+      title: 'Ocean Dots',
+      appId: 'com.quenvaletechnologies.oceandots',
+      url: 'https://example.test/ocean',
+      icon: 'https://example.test/ocean.png',
+    },
+    { title: 'No icon', appId: 'com.quenvaletechnologies.noicon', url: null },
+  ],
+  message: 'More apps',
+};
+
+describe('MoreApp and Data from and to JSON', () => {
+  it('reads every field, leaves absent and null members absent, and ignores other keys', () => {
+    const moreApp = MoreApp.fromJson({ ...answer, extra: [1, 2] });
+    expect(moreApp.success).toBe(1);
+    expect(moreApp.message).toBe('More apps');
+    expect(moreApp.data).toEqual([
+      new Data(answer.data[0]!),
+      new Data({ title: 'No icon', appId: 'com.quenvaletechnologies.noicon' }),
+    ]);
+    expect(moreApp.data?.[1]?.icon).toBeNull();
+    expect(moreApp.data?.[1]?.url).toBeNull();
+  });
+
+  it('writes all four keys of an entry, absent ones as null, and survives a round trip', () => {
+    const moreApp = MoreApp.fromJson(answer);
+    const written = JSON.parse(JSON.stringify(moreApp.toJson())) as unknown;
+    expect(written).toEqual({
+      success: 1,
+      data: [
+        answer.data[0],
+        { title: 'No icon', appId: 'com.quenvaletechnologies.noicon', url: null, icon: null },
+      ],
+      message: 'More apps',
+    });
+    expect(MoreApp.fromJson(written)).toEqual(moreApp);
+  });
+
+  it.each([
+    ['without "data"', { success: 1 }],
+    ['with "data": null', { success: 1, data: null, message: null }],
+  ])('an answer %s has no list, and writes none back', (_case, json) => {
+    const moreApp = MoreApp.fromJson(json);
+    expect(moreApp.data).toBeNull();
+    expect(moreApp.toJson()).toEqual({ success: 1, message: null });
+  });
+
+  it('gives the empty result as three absent fields', () => {
+    expect(MoreApp.empty.toJson()).toEqual({ success: null, message: null });
+    expect(MoreApp.fromJson({})).toEqual(MoreApp.empty);
+  });
+
+  it.each<[string, unknown, RegExp]>([
+    ['a list instead of an object', [answer], /^MoreApp: expected an object/],
+    ['a text', 'OK', /^MoreApp: expected an object/],
+    ['null', null, /^MoreApp: expected an object/],
+    ['"success" as text', { success: '1' }, /^MoreApp\.success: expected an integer, got "1"/],
+    ['"success" as a fraction', { success: 1.5 }, /^MoreApp\.success: expected an integer/],
+    ['"data" as an object', { data: { title: 'x' } }, /^MoreApp\.data: expected an array/],
+    ['an entry that is text', { data: ['Ocean Dots'] }, /^MoreApp\.data\[0\]: expected an obj/],
+    ['an entry that is null', { data: [answer.data[0], null] }, /^MoreApp\.data\[1\]: expected/],
+    ['a title that is a number', { data: [{ title: 7 }] }, /^MoreApp\.data\[0\]\.title: expected/],
+    ['an icon that is an object', { data: [{ icon: {} }] }, /^MoreApp\.data\[0\]\.icon: expected/],
+    ['"message" as a list', { message: ['x'] }, /^MoreApp\.message: expected text/],
+  ])('refuses %s', (_case, json, error) => {
+    expect(() => MoreApp.fromJson(json)).toThrow(error);
+  });
+});
+
+describe('MoreApp.without', () => {
+  const own = 'com.quenvaletechnologies.clueberry.animals';
+
+  it('drops every entry with the id, keeps the order and entries without an id', () => {
+    const moreApp = MoreApp.fromJson({
+      success: 1,
+      data: [
+        { title: 'A', appId: 'a' },
+        { title: 'Own', appId: own },
+        { title: 'No id' },
+        { title: 'Own again', appId: own },
+        { title: 'B', appId: 'b' },
+      ],
+      message: 'm',
+    });
+    const filtered = moreApp.without(own);
+    expect(filtered.data?.map((entry) => entry.title)).toEqual(['A', 'No id', 'B']);
+    expect(filtered.success).toBe(1);
+    expect(filtered.message).toBe('m');
+  });
+
+  it('leaves an answer without a list as it is', () => {
+    expect(MoreApp.fromJson({ success: 1 }).without(own).data).toBeNull();
+  });
+});
