@@ -63,12 +63,12 @@ test('a new installation opens on levels 1 to 20: one playable, one pre-unlock, 
 test('a tap on a locked tile does nothing', async ({ page }) => {
   const mark = (await audioLog(page)).length;
   await page.getByRole('img', { name: 'Level 3, locked' }).click();
+  await expect(page.getByRole('heading', { name: 'LEVELS' })).toBeVisible();
   // A tap that sounds afterwards: whatever the locked tile did would be logged before it.
-  await page.getByRole('button', { name: 'Free coins' }).click();
+  await page.getByRole('button', { name: 'Next page' }).click();
   await expect.poll(() => taps(page, mark)).toBe(1);
   expect(await soundsSince(page, mark)).toEqual([TAP]);
-  await expect(page.getByRole('heading', { name: 'LEVELS' })).toBeVisible();
-  await expect(page.getByText('1 to 20', { exact: true })).toBeVisible();
+  await expect(page.getByText('21 to 40', { exact: true })).toBeVisible();
 });
 
 test('the pre-unlock tile pauses the music and sounds its tap', async ({ page }) => {
@@ -77,7 +77,7 @@ test('the pre-unlock tile pauses the music and sounds its tap', async ({ page })
   await expect
     .poll(() => soundsSince(page, mark))
     .toEqual(expect.arrayContaining([`pause ${MUSIC}`, TAP]));
-  await expect(page.getByRole('heading', { name: 'LEVELS' })).toBeVisible();
+  await expect(page.getByRole('dialog', { name: 'Unlock level' })).toBeVisible();
 });
 
 test('the arrows turn the pages, sound on every tap and stop at both ends', async ({ page }) => {
@@ -127,10 +127,14 @@ test('Home returns to the home screen without a sound', async ({ page }) => {
   expect(await soundsSince(page, mark)).toEqual([TAP]);
 });
 
-test('the free-coins button sounds its tap and the page stays', async ({ page }) => {
+test('the free-coins button sounds its tap and opens the coin store over the page', async ({
+  page,
+}) => {
   const mark = (await audioLog(page)).length;
   await page.getByRole('button', { name: 'Free coins' }).click();
   await expect.poll(() => taps(page, mark)).toBe(1);
+  await expect(page.getByText('GET FREE COINS BY WATCHING VIDEOS')).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByRole('heading', { name: 'LEVELS' })).toBeVisible();
 });
 
