@@ -80,11 +80,15 @@ test('with 5 coins the 25-coin pack leads to "Not enough coins" and stores nothi
   await expect(notEnough).toBeVisible();
   await notEnough.getByRole('button', { name: 'GET FREE COINS' }).click();
   await expect(notEnough).toHaveCount(0);
-  await expectCounters(page, 5, 5);
+  // The detour goes through the coin store.
+  await expect(page.getByText('GET FREE COINS BY WATCHING VIDEOS')).toBeVisible();
   // The dialogs are silent: only the background music has played.
   expect((await audioLog(page)).filter((line) => line.startsWith('play '))).toEqual([
     'play /assets/music/backgroundmusic.mp3',
   ]);
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByText('GET FREE COINS BY WATCHING VIDEOS')).toHaveCount(0);
+  await expectCounters(page, 5, 5);
 
   // Read back from the database after a restart, not just the untouched counters.
   await page.reload();
