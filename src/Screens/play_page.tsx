@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { appState, sized } from '../app_state';
 import { Helper } from '../helper/helper';
+import { MoreAppsRotation } from '../helper/more_apps_rotation';
+import { MoreAppsStrip } from '../helper/more_apps_strip';
 import { purchaseHint } from '../helper/hint_store';
 import type { User } from '../models/user';
 import { formatLocalTimestamp, wallNow } from '../platform/clock';
@@ -10,8 +12,11 @@ import type { AppLifecycleState } from '../platform/ui/lifecycle';
 import { pushScreen } from '../platform/ui/routes';
 import { ScreenState } from '../platform/ui/screen';
 import { DatabaseHandler } from '../service/database_handeler';
+import { fetchMoreAppsForHome } from '../service/web_service';
+import { AboutUsPageState } from './about_us_page';
 import { openCoinStore } from './coin_store_route';
 import { LevelsPageState } from './levels_page';
+import { MoreAppPageState } from './more_page';
 import './play_page.css';
 
 const screenName = 'DashboardPage-PlayPage';
@@ -20,6 +25,8 @@ const screenName = 'DashboardPage-PlayPage';
 export class PlayPageState extends ScreenState {
   private removeLifecycleObserver: (() => void) | undefined;
   private readonly connectivitySubscription = new AbortController();
+  /** The more-apps strip's list, shown entries and timer. */
+  private readonly rotation = new MoreAppsRotation(() => this.mounted);
 
   initState(): void {
     this._firebaseLogEvent();
@@ -46,6 +53,7 @@ export class PlayPageState extends ScreenState {
   dispose(): void {
     this.removeLifecycleObserver?.();
     this.connectivitySubscription.abort();
+    this.rotation.dispose();
   }
 
   /** Rebuilds, which reads the player record again: the level line and counters refresh. */
@@ -58,8 +66,11 @@ export class PlayPageState extends ScreenState {
     else void appState.backgroundPlayer.pause();
   }
 
-  /** The more-apps list for the top row's strip; the strip itself is not built yet. */
-  async moreAppApi(): Promise<void> {}
+  /** Fetches the maker's apps for the strip; a good answer with apps restarts its rotation. */
+  async moreAppApi(): Promise<void> {
+    const moreApp = await fetchMoreAppsForHome();
+    if (moreApp) this.rotation.takeResult(moreApp);
+  }
 
   private async afterOpen(databaseHandler: DatabaseHandler): Promise<void> {
     await this.moreAppApi();
@@ -76,7 +87,7 @@ export class PlayPageState extends ScreenState {
     if (!this.mounted) return;
     if (connected) {
       appState.isInternetConnected = true;
-      await this.moreAppApi();
+      if (this.rotation.shownApps.length === 0) await this.moreAppApi();
     }
     this.setState();
   }
@@ -121,6 +132,15 @@ export class PlayPageState extends ScreenState {
     void Helper.musicPlayer(appState.player, 'assets/music/buttontap.wav');
     await openCoinStore();
     this.resume();
+  };
+
+  private onMoreApps = async (): Promise<void> => {
+    if (this.rotation.shownApps.length === 0) return;
+    await pushScreen(services.navigator, new MoreAppPageState());
+  };
+
+  private onInfo = (): void => {
+    void pushScreen(services.navigator, new AboutUsPageState());
   };
 
   build(): ReactNode {
@@ -169,6 +189,7 @@ export class PlayPageState extends ScreenState {
           type="button"
           className="plain-button play-page-info"
           aria-label="Info"
+          onClick={this.onInfo}
           style={{
             width: sized(28, 42, 56),
             height: sized(28, 42, 56),
@@ -208,6 +229,9 @@ export class PlayPageState extends ScreenState {
           />
           <span style={{ width: sized(10, 15, 20), flexShrink: 0 }} />
         </button>
+        {appState.isInternetConnected && (
+          <MoreAppsStrip rotation={this.rotation} onTap={() => void this.onMoreApps()} />
+        )}
       </div>
     );
   }

@@ -1,0 +1,139 @@
+import type { ReactNode } from 'react';
+import { appState, sized } from '../app_state';
+import { adUnitIds, appVersion, makerWebsite, storePackageId } from '../config';
+import { musicPlayer } from '../helper/sound';
+import { AdView } from '../platform/ads/ad_view';
+import { defaultAdRequest, mediumNativeTemplate, type NativeAd } from '../platform/ads/ads_sdk';
+import { storeListingUrl } from '../platform/links';
+import { services } from '../platform/services';
+import type { BackDecision } from '../platform/ui/navigator';
+import { ScreenState } from '../platform/ui/screen';
+import './about_us_page.css';
+
+const TAP_SOUND = 'assets/music/buttontap.wav';
+const DARK_GREY = '#4a4a4a';
+
+/** The installed version, answered later like the platform's package information. */
+function readPackageVersion(): Promise<string> {
+  return Promise.resolve(appVersion);
+}
+
+/** The game's logo, the rating and privacy-policy links, the version and a native ad. */
+export class AboutUsPageState extends ScreenState {
+  version = '';
+  _ad: NativeAd | undefined;
+  adLoaded = false;
+  readonly privacyPolicyUri = new URL('privacypolicy_clueberryjungle.html', makerWebsite).href;
+
+  initState(): void {
+    this._ad = services.ads.native.load(adUnitIds.native, defaultAdRequest, mediumNativeTemplate, {
+      onAdLoaded: () =>
+        this.setState(() => {
+          this.adLoaded = true;
+        }),
+      onAdFailedToLoad: () => this._ad?.dispose(),
+    });
+    void readPackageVersion().then((version) =>
+      this.setState(() => {
+        this.version = version;
+      }),
+    );
+  }
+
+  dispose(): void {
+    this._ad?.dispose();
+  }
+
+  /** The system back closes the page like the close button, without the sound. */
+  onSystemBack(): BackDecision {
+    this.closeScreen(true);
+    return 'refuse';
+  }
+
+  /** Opens `address` outside the game; rejects with "Could not launch …" when that fails. */
+  async _launchInBrowser(address: string): Promise<void> {
+    if (!(await services.openExternal(address))) throw new Error(`Could not launch ${address}`);
+  }
+
+  /** A link's failure reaches the debug log only; the player sees nothing. */
+  private openLink(address: string): void {
+    void musicPlayer(appState.player, TAP_SOUND);
+    this._launchInBrowser(address).catch((error: unknown) =>
+      console.log(error instanceof Error ? error.message : String(error)),
+    );
+  }
+
+  private onClose = (): void => {
+    void musicPlayer(appState.player, TAP_SOUND);
+    this.closeScreen(true);
+  };
+
+  build(): ReactNode {
+    const box = {
+      width: sized(280, 420, 560),
+      height: sized(45, 67.5, 90),
+      border: `${sized(1, 1.5, 2)}px solid ${DARK_GREY}`,
+      color: DARK_GREY,
+      borderRadius: sized(28, 42, 56),
+    };
+    const gap = <div className="about-gap" style={{ height: sized(10, 15, 20) }} />;
+    const closeSize = sized(22, 33, 44);
+    return (
+      <div className="about-page">
+        <div className="about-column">
+          <div className="about-gap" style={{ height: sized(80, 120, 160) }} />
+          <img
+            className="about-logo"
+            src="assets/images/logo.png"
+            alt="Clueberry"
+            draggable={false}
+            style={{ width: sized(150, 225, 300) }}
+          />
+          <div className="about-gap" style={{ height: sized(40, 60, 80) }} />
+          <button
+            type="button"
+            className="plain-button about-box about-link"
+            onClick={() => this.openLink(storeListingUrl(storePackageId))}
+            style={{ ...box, fontSize: sized(15, 22.5, 30) }}
+          >
+            Rate Me
+          </button>
+          {gap}
+          <button
+            type="button"
+            className="plain-button about-box about-link"
+            onClick={() => this.openLink(this.privacyPolicyUri)}
+            style={{ ...box, fontSize: sized(15, 22.5, 30) }}
+          >
+            Privacy Policy
+          </button>
+          {gap}
+          <div className="about-box about-version" style={{ ...box, fontSize: sized(14, 21, 28) }}>
+            {`Version : ${this.version}`}
+          </div>
+          <div className="about-flexible" />
+          {this.adLoaded && this._ad && (
+            <div className="about-ad">
+              <AdView ad={this._ad} />
+            </div>
+          )}
+          {gap}
+        </div>
+        <button
+          type="button"
+          className="plain-button about-close"
+          aria-label="Close"
+          onClick={this.onClose}
+          style={{
+            width: closeSize,
+            height: closeSize,
+            left: sized(15, 22.5, 30),
+            top: sized(10, 15, 20),
+          }}
+        >
+          <img src="assets/images/close.svg" alt="" draggable={false} />
+        </button>
+      </div>
+    );
+  }
+}

@@ -1,0 +1,85 @@
+import { Component, type ReactNode } from 'react';
+import { sized } from '../app_state';
+import type { Data } from '../models/more_app';
+import {
+  slideMs,
+  type MoreAppsRotation,
+  type StripItem,
+  type StripList,
+} from './more_apps_rotation';
+import { NetworkIcon } from './network_icon';
+import './more_apps_strip.css';
+
+interface MoreAppsStripProps {
+  readonly rotation: MoreAppsRotation;
+  readonly onTap: () => void;
+}
+
+/** One app: its icon and its title, which is text from the maker's API and only ever text. */
+export function myListItem(app: Data): ReactNode {
+  const gap = sized(10, 15, 20);
+  return (
+    <span className="more-apps-entry" style={{ paddingTop: sized(10, 15, 20) }}>
+      <NetworkIcon address={app.icon} size={sized(35, 52.5, 70)} radius={sized(8, 12, 16)} />
+      <span className="more-apps-gap" style={{ width: gap }} />
+      <span className="more-apps-entry-title" style={{ fontSize: sized(12, 18, 24) }}>
+        {app.title ?? ''}
+      </span>
+      <span className="more-apps-gap" style={{ width: gap }} />
+    </span>
+  );
+}
+
+/** An item in its slide: in from one entry width to the right, or out the same way. */
+export function slideIt(item: StripItem): ReactNode {
+  return (
+    <span
+      key={item.key}
+      className={`more-apps-strip-item more-apps-strip-${item.phase}`}
+      style={{ animationDuration: `${slideMs}ms` }}
+      aria-hidden={item.phase === 'leaving' ? true : undefined}
+    >
+      {myListItem(item.app)}
+    </span>
+  );
+}
+
+/**
+ * The home screen's strip of the maker's other apps, at the right edge of the top row. While it
+ * is on screen it holds the rotation's list, whose inserts and removals it draws as slides.
+ */
+export class MoreAppsStrip extends Component<MoreAppsStripProps> {
+  private list: StripList | undefined;
+
+  componentDidMount(): void {
+    this.list = this.props.rotation.showList(() => this.forceUpdate());
+    this.forceUpdate();
+  }
+
+  componentWillUnmount(): void {
+    if (this.list) this.props.rotation.hideList(this.list);
+    this.list = undefined;
+  }
+
+  render(): ReactNode {
+    const radius = sized(28, 42, 56);
+    return (
+      <button
+        type="button"
+        className="plain-button more-apps-strip"
+        aria-label="More apps"
+        onClick={this.props.onTap}
+        style={{
+          width: sized(150, 225, 300),
+          height: sized(52, 78, 104),
+          borderTopLeftRadius: radius,
+          borderBottomLeftRadius: radius,
+        }}
+      >
+        <span className="more-apps-strip-list" style={{ width: sized(130, 195, 260) }}>
+          {this.list?.items.map(slideIt)}
+        </span>
+      </button>
+    );
+  }
+}
