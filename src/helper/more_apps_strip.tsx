@@ -16,7 +16,7 @@ interface MoreAppsStripProps {
 }
 
 /** One app: its icon and its title, which is text from the maker's API and only ever text. */
-export function myListItem(app: Data): ReactNode {
+function myListItem(app: Data): ReactNode {
   const gap = sized(10, 15, 20);
   return (
     <span className="more-apps-entry" style={{ paddingTop: sized(10, 15, 20) }}>
@@ -31,7 +31,7 @@ export function myListItem(app: Data): ReactNode {
 }
 
 /** An item in its slide: in from one entry width to the right, or out the same way. */
-export function slideIt(item: StripItem): ReactNode {
+function slideIt(item: StripItem): ReactNode {
   return (
     <span
       key={item.key}

@@ -7,7 +7,7 @@ const PLACEHOLDER = 'assets/images/image_logo.png';
  * The address to load an app's icon from, or undefined for the local picture. The address comes
  * from the maker's API, so only absolute web addresses are loaded.
  */
-export function loadableIconAddress(address: string | null): string | undefined {
+function loadableIconAddress(address: string | null): string | undefined {
   if (address === null) return undefined;
   try {
     const url = new URL(address);

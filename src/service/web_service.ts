@@ -25,7 +25,7 @@ export function moreAppsRequest(): RequestInit {
 }
 
 function send(address: string, limitMs?: number): Promise<HttpResponse> {
-  return httpRequest(address, moreAppsRequest(), limitMs === undefined ? {} : { limitMs });
+  return httpRequest(address, moreAppsRequest(), { limitMs });
 }
 
 /** Reads an answer's body; anything that is not JSON of the answer's shape is an error. */
