@@ -1,6 +1,7 @@
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, type Connect, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import packageJson from './package.json' with { type: 'json' };
+import { serveMoreAppsStandIn } from './tools/more_apps_stand_in/stand_in.ts';
 
 /**
  * Publishes the build's version beside the app, so a running copy can tell that a newer one has
@@ -27,8 +28,24 @@ function publishVersion(): Plugin {
   };
 }
 
+/** Answers the game's more-apps requests locally, in the dev and preview servers. */
+function moreAppsStandIn(): Plugin {
+  const standIn: Connect.NextHandleFunction = (request, response, next) => {
+    if (!serveMoreAppsStandIn(request, response)) next();
+  };
+  return {
+    name: 'clueberry-more-apps-stand-in',
+    configureServer(server) {
+      server.middlewares.use(standIn);
+    },
+    configurePreviewServer(server) {
+      server.middlewares.use(standIn);
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), publishVersion()],
+  plugins: [react(), publishVersion(), moreAppsStandIn()],
   define: {
     __APP_VERSION__: JSON.stringify(packageJson.version),
   },

@@ -3,6 +3,7 @@ import { stat } from 'node:fs/promises';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
+import { serveMoreAppsStandIn } from '../../tools/more_apps_stand_in/stand_in.ts';
 
 const contentTypes: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -19,9 +20,13 @@ const contentTypes: Record<string, string> = {
   '.ico': 'image/x-icon',
 };
 
-/** Serves a production build from `root` on a free port of the loopback interface. */
+/**
+ * Serves a production build from `root` on a free port of the loopback interface, with the
+ * stand-in of the maker's more-apps API beside it.
+ */
 export async function serveBuild(root: string): Promise<{ url: string; server: Server }> {
   const server = createServer((request, response) => {
+    if (serveMoreAppsStandIn(request, response)) return;
     void (async () => {
       const pathname = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
       let file = path.join(root, path.normalize(pathname));
