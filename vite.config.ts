@@ -1,7 +1,14 @@
 import { defineConfig, type Connect, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
 import packageJson from './package.json' with { type: 'json' };
+import { AppColor } from './src/helper/appcolor.ts';
+import { isConfigured } from './src/platform/analytics.ts';
+import { contentSecurityPolicy } from './src/platform/security_policy.ts';
 import { serveMoreAppsStandIn } from './tools/more_apps_stand_in/stand_in.ts';
+
+/** The version a build carries: package.json's, unless CLUEBERRY_VERSION names another. */
+const appVersion = process.env.CLUEBERRY_VERSION || packageJson.version;
 
 /**
  * Publishes the build's version beside the app, so a running copy can tell that a newer one has
@@ -10,7 +17,7 @@ import { serveMoreAppsStandIn } from './tools/more_apps_stand_in/stand_in.ts';
 function publishVersion(): Plugin {
   const body = () =>
     JSON.stringify({
-      version: packageJson.version,
+      version: appVersion,
       ...(process.env.VITE_RELEASE_NOTES ? { releaseNotes: process.env.VITE_RELEASE_NOTES } : {}),
     });
   return {
@@ -44,10 +51,82 @@ function moreAppsStandIn(): Plugin {
   };
 }
 
+/**
+ * Puts the production build under its Content-Security-Policy: a meta tag right after the
+ * charset, ahead of every script and style. The dev server runs without it (its hot reload needs
+ * inline scripts).
+ */
+function securityPolicy(): Plugin {
+  let policy = '';
+  return {
+    name: 'clueberry-security-policy',
+    apply: 'build',
+    configResolved({ env }) {
+      const setting = (name: string): string => env[name] ?? '';
+      policy = contentSecurityPolicy({
+        moreAppsBaseUrl: env.VITE_MORE_APPS_BASE_URL,
+        analytics: isConfigured({
+          apiKey: setting('VITE_FIREBASE_API_KEY'),
+          appId: setting('VITE_FIREBASE_APP_ID'),
+          messagingSenderId: setting('VITE_FIREBASE_MESSAGING_SENDER_ID'),
+          projectId: setting('VITE_FIREBASE_PROJECT_ID'),
+          storageBucket: setting('VITE_FIREBASE_STORAGE_BUCKET'),
+        }),
+      });
+    },
+    transformIndexHtml(html) {
+      const charset = /<meta charset="[^"]*" \/>/;
+      if (!charset.test(html)) throw new Error('index.html has no charset meta tag');
+      return html.replace(
+        charset,
+        (tag) => `${tag}\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`,
+      );
+    },
+  };
+}
+
+/**
+ * The installable app: its manifest, and a service worker that keeps every file of the build for
+ * offline play. A new deployment installs beside the running one and waits until the update
+ * prompt lets it take over; `src/main.tsx` registers the worker without delaying the start.
+ */
+const installableApp = VitePWA({
+  registerType: 'prompt',
+  injectRegister: false,
+  manifest: {
+    name: 'Clueberry',
+    short_name: 'Clueberry',
+    description: packageJson.description,
+    lang: 'en-US',
+    display: 'standalone',
+    orientation: 'portrait',
+    theme_color: AppColor.backgroundColor,
+    background_color: AppColor.backgroundColor,
+    icons: [
+      { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+      { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+      {
+        src: 'icons/icon-maskable-512.png',
+        sizes: '512x512',
+        type: 'image/png',
+        purpose: 'maskable',
+      },
+    ],
+  },
+  workbox: {
+    globPatterns: ['**/*'],
+    // Read at every start to learn of a newer deployment, so never kept.
+    globIgnores: ['version.json'],
+    // The game's own files under assets/ keep their names from build to build: every file is
+    // precached by its content's revision, not only the hashed script and style bundles.
+    dontCacheBustURLsMatching: undefined,
+  },
+});
+
 export default defineConfig({
-  plugins: [react(), publishVersion(), moreAppsStandIn()],
+  plugins: [react(), publishVersion(), moreAppsStandIn(), securityPolicy(), installableApp],
   define: {
-    __APP_VERSION__: JSON.stringify(packageJson.version),
+    __APP_VERSION__: JSON.stringify(appVersion),
   },
   optimizeDeps: {
     // sqlite-wasm locates its .wasm file relative to its own module; pre-bundling breaks that.

@@ -6,6 +6,7 @@ import { AlreadyOpenNotice, ProgressNotKeptNotice } from './notices';
 import { createBrowserServices } from './platform/browser_services';
 import { wallNow } from './platform/clock';
 import { becomeDatabaseOwner } from './platform/database_owner';
+import { reloadingUpdates, serviceWorkerUpdates, type AppUpdates } from './platform/service_worker';
 import { installServices, services } from './platform/services';
 import { NavigatorView } from './platform/ui/navigator_view';
 import { Screen } from './platform/ui/screen';
@@ -39,7 +40,7 @@ function MyApp(): ReactNode {
   );
 }
 
-function splashPage(): ReactNode {
+function splashPage(updates: AppUpdates): ReactNode {
   return (
     <UpgradeAlert
       appName="Clueberry"
@@ -47,7 +48,8 @@ function splashPage(): ReactNode {
       versionUrl="version.json"
       preferences={services.preferences}
       now={wallNow}
-      onUpdateNow={() => window.location.reload()}
+      newerBuildWaiting={updates.newerBuildWaiting}
+      onUpdateNow={() => updates.bringIn()}
     >
       <ReportingBoundary>
         <Screen create={() => new SplashScreenState()} />
@@ -63,8 +65,26 @@ function showProgressNotKept(): void {
   });
 }
 
+const reload = () => window.location.reload();
+
+/** The production build keeps itself for offline play in a service worker. */
+const keepsOfflineCopy = import.meta.env.PROD && 'serviceWorker' in navigator;
+
+function registerOfflineCopy(): AppUpdates {
+  // sw.js is the worker the build generates beside index.html.
+  return serviceWorkerUpdates(navigator.serviceWorker, `${import.meta.env.BASE_URL}sw.js`, reload);
+}
+
 function startApp(root: Root): void {
-  void services.navigator.push(splashPage(), { themeColor: AppColor.backgroundColor });
+  // A start from the offline copy registers at once, to hear of a newer build while the splash
+  // is up. A first visit loads from the server, where a reload brings in what is deployed; it
+  // registers once the splash has handed over, so that the download never slows the start.
+  const fromOfflineCopy = keepsOfflineCopy && navigator.serviceWorker.controller !== null;
+  const updates = fromOfflineCopy ? registerOfflineCopy() : reloadingUpdates(reload);
+  const splash = services.navigator.push(splashPage(updates), {
+    themeColor: AppColor.backgroundColor,
+  });
+  if (keepsOfflineCopy && !fromOfflineCopy) void splash.then(() => registerOfflineCopy());
   root.render(<MyApp />);
 }
 

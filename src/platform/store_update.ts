@@ -51,17 +51,22 @@ export async function fetchPublishedVersion(url: string): Promise<PublishedVersi
 }
 
 /**
- * Decides whether to offer the update now: a newer version is published and no prompt was shown
- * in the last three days. Records the prompt when it says yes.
+ * Decides whether to offer the update now: a newer version is published, or a newer build is
+ * already installed and waits to take over, and no prompt was shown in the last three days. The
+ * published version supplies the prompt's texts, so without it there is nothing to offer.
+ * Records the prompt when it says yes.
  */
 export async function takeUpdatePrompt(options: {
   published: PublishedVersion | null;
   installedVersion: string;
+  /** A service worker holds a newer build of the app, ready to take over. */
+  newerBuildWaiting?: boolean;
   preferences: Preferences;
   now: Date;
 }): Promise<PublishedVersion | null> {
-  const { published, installedVersion, preferences, now } = options;
-  if (!published || !isNewerVersion(published.version, installedVersion)) return null;
+  const { published, installedVersion, newerBuildWaiting = false, preferences, now } = options;
+  if (!published) return null;
+  if (!newerBuildWaiting && !isNewerVersion(published.version, installedVersion)) return null;
   const last = Number(await preferences.getString(lastPromptKey));
   if (Number.isFinite(last) && last > 0 && now.getTime() - last < promptPauseMs) return null;
   await preferences.setString(lastPromptKey, String(now.getTime()));

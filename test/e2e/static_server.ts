@@ -22,9 +22,10 @@ const contentTypes: Record<string, string> = {
 
 /**
  * Serves a production build from `root` on a free port of the loopback interface, with the
- * stand-in of the maker's more-apps API beside it.
+ * stand-in of the maker's more-apps API beside it. A given `port` serves another build on the
+ * origin of one served before (the first server must have closed).
  */
-export async function serveBuild(root: string): Promise<{ url: string; server: Server }> {
+export async function serveBuild(root: string, port = 0): Promise<{ url: string; server: Server }> {
   const server = createServer((request, response) => {
     if (serveMoreAppsStandIn(request, response)) return;
     void (async () => {
@@ -47,7 +48,7 @@ export async function serveBuild(root: string): Promise<{ url: string; server: S
       createReadStream(file).pipe(response);
     })();
   });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as AddressInfo;
-  return { url: `http://127.0.0.1:${port}/`, server };
+  await new Promise<void>((resolve) => server.listen(port, '127.0.0.1', resolve));
+  const address = server.address() as AddressInfo;
+  return { url: `http://127.0.0.1:${address.port}/`, server };
 }

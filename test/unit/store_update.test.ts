@@ -48,6 +48,22 @@ describe('takeUpdatePrompt', () => {
     }
     expect(await preferences.getString('storeUpdateLastPrompt')).toBeNull();
   });
+
+  it('offers a waiting newer build with the published texts, and keeps the pause for it', async () => {
+    const preferences = new MemoryPreferences();
+    const ask = (published: { version: string } | null, now: Date) =>
+      takeUpdatePrompt({
+        published,
+        installedVersion: '1.0.0',
+        newerBuildWaiting: true,
+        preferences,
+        now,
+      });
+    // Without the published texts there is nothing to show.
+    expect(await ask(null, start)).toBeNull();
+    expect(await ask({ version: '1.0.0' }, start)).toEqual({ version: '1.0.0' });
+    expect(await ask({ version: '1.0.1' }, new Date(start.getTime() + day))).toBeNull();
+  });
 });
 
 it('fills the message placeholders', () => {

@@ -15,36 +15,57 @@ interface UpgradeAlertProps {
   readonly versionUrl: string;
   readonly preferences: Preferences;
   readonly now: () => Date;
+  /** Resolves when a newer build is installed and waits to take over. */
+  readonly newerBuildWaiting: Promise<void>;
   /** Brings in the new version (a reload onto it). */
   readonly onUpdateNow: () => void;
   readonly children: ReactNode;
 }
 
 /**
- * Wraps its content and, when a newer version has been published and no prompt was shown in the
- * last three days, offers the update in a modal dialog over it. The dialog lives as long as the
- * wrapper does.
+ * Wraps its content and, when a newer version has been published or a newer build waits to take
+ * over, and no prompt was shown in the last three days, offers the update in a modal dialog over
+ * it. The dialog lives as long as the wrapper does.
  */
 export function UpgradeAlert(props: UpgradeAlertProps): ReactNode {
-  const { appName, installedVersion, versionUrl, preferences, now, onUpdateNow } = props;
+  const {
+    appName,
+    installedVersion,
+    versionUrl,
+    preferences,
+    now,
+    newerBuildWaiting,
+    onUpdateNow,
+  } = props;
   const [offer, setOffer] = useState<PublishedVersion | null>(null);
 
   useEffect(() => {
     let current = true;
-    void (async () => {
+    // Only a prompt that can still be shown counts towards the three-day pause.
+    const takePrompt = async (waiting: boolean) => {
       const published = await fetchPublishedVersion(versionUrl);
-      const prompt = await takeUpdatePrompt({
+      if (!current) return null;
+      return takeUpdatePrompt({
         published,
         installedVersion,
+        newerBuildWaiting: waiting,
         preferences,
         now: now(),
       });
+    };
+    void (async () => {
+      // The published version is known at once; a build that installs meanwhile asks again.
+      let prompt = await takePrompt(false);
+      if (!prompt) {
+        await newerBuildWaiting;
+        if (current) prompt = await takePrompt(true);
+      }
       if (current) setOffer(prompt);
     })();
     return () => {
       current = false;
     };
-  }, [installedVersion, versionUrl, preferences, now]);
+  }, [installedVersion, versionUrl, preferences, now, newerBuildWaiting]);
 
   return (
     <>

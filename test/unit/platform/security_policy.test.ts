@@ -1,0 +1,58 @@
+import { describe, expect, it } from 'vitest';
+import { contentSecurityPolicy, type PolicySources } from '../../../src/platform/security_policy';
+
+/** The policy as directive name → its sources. */
+function directives(sources: PolicySources): Map<string, string[]> {
+  return new Map(
+    contentSecurityPolicy(sources)
+      .split('; ')
+      .map((directive) => {
+        const [name = '', ...values] = directive.split(' ');
+        return [name, values];
+      }),
+  );
+}
+
+describe('contentSecurityPolicy', () => {
+  it.each([false, true])(
+    'allows no inline script, no eval, no inline style and no bare wildcard (analytics: %s)',
+    (analytics) => {
+      const parsed = directives({ moreAppsBaseUrl: undefined, analytics });
+      for (const sources of parsed.values()) {
+        expect(sources).not.toContain("'unsafe-inline'");
+        expect(sources).not.toContain("'unsafe-eval'");
+        expect(sources).not.toContain('*');
+      }
+      expect(parsed.get('script-src')?.slice(0, 2)).toEqual(["'self'", "'wasm-unsafe-eval'"]);
+      expect(parsed.get('style-src')).toEqual(["'self'"]);
+      expect(parsed.get('object-src')).toEqual(["'none'"]);
+    },
+  );
+
+  it.each([
+    ['unset', undefined, ["'self'"]],
+    ['the stand-in beside the app', '/apis/', ["'self'"]],
+    ['relative to the page', 'apis/', ["'self'"]],
+    ['on its own host', 'https://api.maker.example/apis/', ["'self'", 'https://api.maker.example']],
+    ['on a port', 'http://10.0.0.5:8080/apis/', ["'self'", 'http://10.0.0.5:8080']],
+  ])('connects to the more-apps API %s', (_where, moreAppsBaseUrl, connect) => {
+    expect(directives({ moreAppsBaseUrl, analytics: false }).get('connect-src')).toEqual(connect);
+  });
+
+  it('lets the analytics tag load and report only when analytics is configured', () => {
+    const without = directives({ moreAppsBaseUrl: undefined, analytics: false });
+    const withAnalytics = directives({ moreAppsBaseUrl: undefined, analytics: true });
+    expect(without.get('script-src')).toEqual(["'self'", "'wasm-unsafe-eval'"]);
+    expect(withAnalytics.get('script-src')).toContain('https://www.googletagmanager.com');
+    expect(withAnalytics.get('connect-src')).toEqual(
+      expect.arrayContaining(["'self'", 'https://*.google-analytics.com']),
+    );
+    expect(without.get('connect-src')).toEqual(["'self'"]);
+  });
+
+  it('shows the more-apps icons from any web address, and nothing else from outside', () => {
+    const parsed = directives({ moreAppsBaseUrl: undefined, analytics: false });
+    expect(parsed.get('img-src')).toEqual(["'self'", 'data:', 'blob:', 'https:', 'http:']);
+    expect(parsed.get('default-src')).toEqual(["'self'"]);
+  });
+});
