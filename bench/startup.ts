@@ -88,6 +88,7 @@ async function sqliteTimings(browser: Browser) {
         openMs: number;
         insertsMs: number;
         updateMs: number;
+        seedMs: number;
       },
     );
     await context.close();
@@ -129,6 +130,10 @@ async function run(): Promise<void> {
     ['SQLite open + four tables, median (ms)', median(sqlite.map((s) => s.openMs)).toFixed(1)],
     ['100 single-row inserts, median (ms)', median(sqlite.map((s) => s.insertsMs)).toFixed(1)],
     ['one update, median (ms)', median(sqlite.map((s) => s.updateMs)).toFixed(1)],
+    [
+      'the 100-level seed in one transaction, median (ms)',
+      median(sqlite.map((s) => s.seedMs)).toFixed(1),
+    ],
   ];
   const width = Math.max(...rows.map(([label]) => label.length));
   console.log('Start-up at 4x CPU throttling, headless Chromium');

@@ -42,7 +42,13 @@ async function measure(): Promise<Record<string, number | boolean>> {
   start = performance.now();
   await handler.editLevel(3, 5);
   const updateMs = performance.now() - start;
-  return { durable, openMs, insertsMs, updateMs };
+
+  // The catalogue's seed: the same hundred rows, in one transaction.
+  await database.execute('DELETE FROM levels');
+  start = performance.now();
+  await handler.addLevels();
+  const seedMs = performance.now() - start;
+  return { durable, openMs, insertsMs, updateMs, seedMs };
 }
 
 (window as unknown as { benchResult: Promise<unknown> }).benchResult = measure();
