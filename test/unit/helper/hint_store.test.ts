@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { memoryHandler } from '../fixtures/memory_handler';
 import { appState } from '../../../src/app_state';
 import {
   buyHintPack,
@@ -7,9 +8,7 @@ import {
   noCoin,
 } from '../../../src/helper/hint_store';
 import type { Hints } from '../../../src/models/hint';
-import { MemoryPreferences } from '../../../src/platform/preferences';
 import { installServices } from '../../../src/platform/services';
-import { openMemoryDatabase } from '../../../src/platform/sql/memory_database';
 import type { SqlDatabase } from '../../../src/platform/sql/sql_port';
 import { Navigator } from '../../../src/platform/ui/navigator';
 import { DatabaseHandler } from '../../../src/service/database_handeler';
@@ -43,13 +42,7 @@ function shown(): string[] {
 }
 
 beforeEach(async () => {
-  db = await openMemoryDatabase();
-  handler = new DatabaseHandler({
-    openDatabase: () => Promise.resolve(db),
-    preferences: new MemoryPreferences(),
-    getDeviceId: () => Promise.resolve('TQ3A.230901.001'),
-    now: () => new Date(2024, 2, 9),
-  });
+  ({ db, handler } = await memoryHandler());
   await handler.addUser();
   await handler.addHints();
   packs = await handler.retrieveHints();

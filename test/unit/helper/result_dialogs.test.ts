@@ -8,24 +8,10 @@ import {
   successDialogue,
   SuccessDialogState,
 } from '../../../src/helper/result_dialogs';
-import type { AudioPlayer } from '../../../src/platform/audio';
+import { RecordingPlayer } from '../fixtures/recording_player';
 import { installServices } from '../../../src/platform/services';
 import { Navigator, type Route } from '../../../src/platform/ui/navigator';
 import type { ScreenState } from '../../../src/platform/ui/screen';
-
-/** Records which sounds were set on it, in order. */
-class RecordingPlayer implements AudioPlayer {
-  readonly assets: string[] = [];
-  isIdle = true;
-  isPlaying = false;
-  async setAsset(path: string): Promise<void> {
-    this.assets.push(path);
-  }
-  async play(): Promise<void> {}
-  async pause(): Promise<void> {}
-  async stop(): Promise<void> {}
-  async setLoopMode(): Promise<void> {}
-}
 
 const frameMs = 16;
 // The app's players are created once per process, so the test keeps one for all its cases.
@@ -146,7 +132,7 @@ describe('the dialogs over a screen', () => {
     navigator = new Navigator();
     levelScreen = navigator.open(null, { kind: 'page' }).route;
     installServices({ navigator, createAudioPlayer: () => player });
-    player.assets.length = 0;
+    player.calls.length = 0;
   });
 
   function openDialog(): Route {

@@ -1,4 +1,5 @@
 import { renderToStaticMarkup } from 'react-dom/server';
+import { memoryHandler } from '../fixtures/memory_handler';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appState } from '../../../src/app_state';
 import type { FreeVideo } from '../../../src/models/free_video';
@@ -9,9 +10,8 @@ import type {
   RewardedAd,
 } from '../../../src/platform/ads/ads_sdk';
 import type { TestAdNetwork } from '../../../src/platform/ads/test_ad_network';
-import type { AudioPlayer } from '../../../src/platform/audio';
+import { RecordingPlayer } from '../fixtures/recording_player';
 import { FakeConnectivity } from '../../../src/platform/connectivity';
-import { MemoryPreferences } from '../../../src/platform/preferences';
 import { installServices } from '../../../src/platform/services';
 import { openMemoryDatabase } from '../../../src/platform/sql/memory_database';
 import type { SqlDatabase } from '../../../src/platform/sql/sql_port';
@@ -20,29 +20,6 @@ import { BuyCoinPageState } from '../../../src/Screens/buy_coin';
 import { DatabaseHandler } from '../../../src/service/database_handeler';
 import { testNetwork } from '../platform/ads/network_fixture';
 import type { RecordingStage } from '../platform/ads/recording_stage';
-
-/** Remembers the assets it was asked to play. */
-class RecordingPlayer implements AudioPlayer {
-  readonly played: string[] = [];
-  private source: string | null = null;
-  get isIdle() {
-    return this.source === null;
-  }
-  get isPlaying() {
-    return false;
-  }
-  async setAsset(path: string) {
-    this.source = path;
-  }
-  async play() {
-    if (this.source) this.played.push(this.source);
-  }
-  async pause() {}
-  async stop() {
-    this.source = null;
-  }
-  async setLoopMode() {}
-}
 
 const player = new RecordingPlayer();
 
@@ -144,7 +121,7 @@ beforeEach(async () => {
   events = [];
   beforeEvent = undefined;
   leaveOnReward = () => {};
-  player.played.length = 0;
+  player.calls.length = 0;
   navigator = new Navigator();
   void navigator.push('home screen');
   navigator.subscribe(() => {
@@ -152,13 +129,10 @@ beforeEach(async () => {
     if (top?.options.kind === 'dialog') record(`dialog ${top.options.label}`);
   });
   database = await openMemoryDatabase();
-  const noted = noting(database, record);
-  handler = new DatabaseHandler({
-    openDatabase: async () => noted,
-    preferences: new MemoryPreferences(),
-    getDeviceId: async () => 'build',
+  ({ handler } = await memoryHandler({
+    database: noting(database, record),
     now: () => today,
-  });
+  }));
   useAds({});
   installServices({
     navigator,

@@ -1,48 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { memoryHandler } from '../fixtures/memory_handler';
 import { appState } from '../../../src/app_state';
 import { Levels } from '../../../src/models/levels';
-import type { AudioPlayer } from '../../../src/platform/audio';
+import { RecordingPlayer } from '../fixtures/recording_player';
 import { FakeConnectivity } from '../../../src/platform/connectivity';
-import { MemoryPreferences } from '../../../src/platform/preferences';
 import { installServices } from '../../../src/platform/services';
-import { openMemoryDatabase } from '../../../src/platform/sql/memory_database';
 import type { SqlDatabase } from '../../../src/platform/sql/sql_port';
 import { AppLifecycle } from '../../../src/platform/ui/lifecycle';
 import { Navigator } from '../../../src/platform/ui/navigator';
 import { LevelState } from '../../../src/Screens/level';
 import { DatabaseHandler } from '../../../src/service/database_handeler';
 import { testNetwork } from '../platform/ads/network_fixture';
-
-/** A player that remembers what it was asked to do. */
-class RecordingPlayer implements AudioPlayer {
-  readonly calls: string[] = [];
-  private source: string | null = null;
-  private sounding = false;
-  get isIdle() {
-    return this.source === null;
-  }
-  get isPlaying() {
-    return this.sounding;
-  }
-  async setAsset(path: string) {
-    this.calls.push(`set ${path}`);
-    this.source = path;
-  }
-  async play() {
-    this.calls.push('play');
-    this.sounding = this.source !== null;
-  }
-  async pause() {
-    this.calls.push('pause');
-    this.sounding = false;
-  }
-  async stop() {
-    this.calls.push('stop');
-    this.source = null;
-    this.sounding = false;
-  }
-  async setLoopMode() {}
-}
 
 const players = {
   player: new RecordingPlayer(),
@@ -92,13 +60,7 @@ beforeEach(async () => {
   navigator = new Navigator();
   void navigator.push('levels page');
   lifecycle = new AppLifecycle();
-  db = await openMemoryDatabase();
-  handler = new DatabaseHandler({
-    openDatabase: async () => db,
-    preferences: new MemoryPreferences(),
-    getDeviceId: async () => 'build',
-    now: () => new Date(2026, 0, 1),
-  });
+  ({ db, handler } = await memoryHandler());
   let next = 0;
   installServices({
     navigator,

@@ -1,4 +1,5 @@
 import { isValidElement, type ReactElement, type ReactNode } from 'react';
+import { memoryHandler } from '../fixtures/memory_handler';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appState } from '../../../src/app_state';
@@ -11,11 +12,10 @@ import type {
 } from '../../../src/platform/ads/ads_sdk';
 import type { TestAdNetwork } from '../../../src/platform/ads/test_ad_network';
 import type { AudioPlayer } from '../../../src/platform/audio';
+import { RecordingPlayer } from '../fixtures/recording_player';
 import { startTimer } from '../../../src/platform/clock';
 import { FakeConnectivity } from '../../../src/platform/connectivity';
-import { MemoryPreferences } from '../../../src/platform/preferences';
 import { installServices } from '../../../src/platform/services';
-import { openMemoryDatabase } from '../../../src/platform/sql/memory_database';
 import type { SqlDatabase } from '../../../src/platform/sql/sql_port';
 import { Navigator, type Route } from '../../../src/platform/ui/navigator';
 import { LevelUnlockDialogState } from '../../../src/Screens/level_unlock_dialog';
@@ -25,26 +25,6 @@ import { testNetwork } from '../platform/ads/network_fixture';
 import type { RecordingStage } from '../platform/ads/recording_stage';
 
 const TAP = 'set assets/music/buttontap.wav';
-
-/** A player that remembers what it was asked to do. */
-class RecordingPlayer implements AudioPlayer {
-  readonly calls: string[] = [];
-  isIdle = true;
-  isPlaying = false;
-  async setAsset(path: string) {
-    this.calls.push(`set ${path}`);
-  }
-  async play() {
-    this.calls.push('play');
-  }
-  async pause() {
-    this.calls.push('pause');
-  }
-  async stop() {
-    this.calls.push('stop');
-  }
-  async setLoopMode() {}
-}
 
 const players = { player: new RecordingPlayer(), backgroundPlayer: new RecordingPlayer() };
 // The app-wide players are created once per process, in this order of first use.
@@ -78,13 +58,7 @@ beforeEach(async () => {
   navigator = new Navigator();
   void navigator.push('home screen');
   connectivity = new FakeConnectivity(['wifi']);
-  db = await openMemoryDatabase();
-  handler = new DatabaseHandler({
-    openDatabase: async () => db,
-    preferences: new MemoryPreferences(),
-    getDeviceId: async () => 'build',
-    now: () => new Date(2026, 0, 1),
-  });
+  ({ db, handler } = await memoryHandler());
   let next = 0;
   installServices({
     navigator,

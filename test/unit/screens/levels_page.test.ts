@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { memoryHandler } from '../fixtures/memory_handler';
 import { appState } from '../../../src/app_state';
 import {
   filledStars,
@@ -11,8 +12,6 @@ import {
   type PageArrow,
   type TileKind,
 } from '../../../src/Screens/levels_page';
-import { MemoryPreferences } from '../../../src/platform/preferences';
-import { openMemoryDatabase } from '../../../src/platform/sql/memory_database';
 import { DatabaseHandler } from '../../../src/service/database_handeler';
 
 describe('pageSizeFor', () => {
@@ -66,13 +65,7 @@ describe('page arrows', () => {
 
 describe('tiles of the stored levels', () => {
   async function seededHandler(): Promise<DatabaseHandler> {
-    const database = await openMemoryDatabase();
-    const handler = new DatabaseHandler({
-      openDatabase: () => Promise.resolve(database),
-      preferences: new MemoryPreferences(),
-      getDeviceId: () => Promise.resolve('TQ3A.230901.001'),
-      now: () => new Date(2024, 2, 9),
-    });
+    const { handler } = await memoryHandler();
     await handler.addUser();
     await handler.addLevels();
     return handler;

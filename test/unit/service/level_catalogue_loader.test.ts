@@ -1,7 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryPreferences } from '../../../src/platform/preferences';
-import { openMemoryDatabase } from '../../../src/platform/sql/memory_database';
-import { DatabaseHandler } from '../../../src/service/database_handeler';
+import { memoryHandler } from '../fixtures/memory_handler';
 import catalogueFile from '../../../src/service/level_catalogue.json';
 import { loadLevelCatalogue, parseLevelCatalogue } from '../../../src/service/level_catalogue';
 
@@ -47,16 +45,7 @@ describe('parseLevelCatalogue', () => {
 });
 
 describe('addLevels', () => {
-  async function setUp() {
-    const db = await openMemoryDatabase();
-    const handler = new DatabaseHandler({
-      openDatabase: () => Promise.resolve(db),
-      preferences: new MemoryPreferences(),
-      getDeviceId: () => Promise.resolve('TQ3A.230901.001'),
-      now: () => new Date(2024, 2, 9),
-    });
-    return { db, handler };
-  }
+  const setUp = () => memoryHandler();
 
   it('stores the 100 levels on a fresh install: ids 1..100, only level 1 unlocked, no stars', async () => {
     const { db, handler } = await setUp();
