@@ -1,5 +1,5 @@
 import { audioLog, expect, recordAudio, setTestAds, test } from './fixtures';
-import { openLevelsPage, spellAcross, touchDragTile } from './play';
+import { openLevelsPage, spellAcross, touchDragTile, waitUntilStill } from './play';
 
 test.beforeEach(async ({ page }) => {
   await setTestAds(page, { appOpen: { fill: false }, interstitial: { fill: false } });
@@ -45,11 +45,14 @@ test('a tile dropped beside the grid goes back to its slot', async ({ page }) =>
   await openLevelsPage(page);
   await page.getByRole('button', { name: 'Level 1, 0 stars' }).click();
   const tile = page.getByRole('button', { name: 'Tile O' });
+  await waitUntilStill(tile);
   const from = (await tile.boundingBox())!;
   await page.mouse.move(from.x + 10, from.y + 10);
   await page.mouse.down();
   await page.mouse.move(from.x + 10, from.y - 200, { steps: 8 });
+  await expect(page.getByText('Picked up tile O.', { exact: true })).toBeAttached();
   await page.mouse.up();
+  await expect(page.getByText('Tile O went back to the tray.', { exact: true })).toBeAttached();
   await expect(page.getByRole('button', { name: /^Tile / })).toHaveCount(4);
   await expect(page.getByRole('img', { name: 'Empty slot' })).toHaveCount(0);
 });

@@ -1,16 +1,54 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect } from './fixtures';
+
+/**
+ * Waits until the element stands still: no page or dialog it sits in is still sliding or fading
+ * in. A drag that starts mid-slide aims at where the cell was, as a player's would.
+ */
+export async function waitUntilStill(element: Locator): Promise<void> {
+  await expect
+    .poll(() =>
+      element.evaluate((node) => {
+        for (let current: Element | null = node; current; current = current.parentElement) {
+          const moving = current.getAnimations().some((animation) => {
+            const end = animation.effect?.getComputedTiming().endTime;
+            return animation.playState === 'running' && Number.isFinite(Number(end));
+          });
+          if (moving) return false;
+        }
+        return true;
+      }),
+    )
+    .toBe(true);
+}
+
+function centre(box: { x: number; y: number; width: number; height: number }) {
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** What the drag's screen-reader announcements say when the tile hovers over the cell. */
+function overCell(letter: string, row: number, column: number): RegExp {
+  return new RegExp(`^Tile ${letter} is over row ${row}, column ${column}\\.$`);
+}
+
+/** The tile and the cell of a drag, once the screen they are on stands still. */
+async function dragEnds(page: Page, letter: string, row: number, column: number) {
+  const tile = page.getByRole('button', { name: `Tile ${letter}`, exact: true }).first();
+  const cell = page.getByLabel(`Row ${row}, column ${column}`, { exact: true });
+  await waitUntilStill(cell);
+  return { from: centre((await tile.boundingBox())!), to: centre((await cell.boundingBox())!) };
+}
 
 /** Drags a tray tile onto a grid cell with the mouse, the way a finger would. */
 export async function dragTile(page: Page, letter: string, row: number, column: number) {
-  const tile = page.getByRole('button', { name: `Tile ${letter}`, exact: true }).first();
-  const cell = page.getByLabel(`Row ${row}, column ${column}`, { exact: true });
-  const from = (await tile.boundingBox())!;
-  const to = (await cell.boundingBox())!;
-  await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
+  const { from, to } = await dragEnds(page, letter, row, column);
+  await page.mouse.move(from.x, from.y);
   await page.mouse.down();
-  await page.mouse.move(from.x + from.width / 2 + 5, from.y + from.height / 2 - 5, { steps: 2 });
-  await page.mouse.move(to.x + to.width / 2, to.y + to.height / 2, { steps: 8 });
+  await page.mouse.move(from.x + 5, from.y - 5, { steps: 2 });
+  await expect(page.getByText(`Picked up tile ${letter}.`, { exact: true })).toBeAttached();
+  await page.mouse.move(to.x, to.y, { steps: 8 });
+  // A player lets go once the tile shows over the cell.
+  await expect(page.getByText(overCell(letter, row, column))).toBeAttached();
   await page.mouse.up();
 }
 
@@ -31,18 +69,13 @@ export async function openLevelsPage(page: Page) {
 
 /** Drags a tray tile onto a grid cell with a finger (touch events, as a phone sends them). */
 export async function touchDragTile(page: Page, letter: string, row: number, column: number) {
-  const tile = page.getByRole('button', { name: `Tile ${letter}`, exact: true }).first();
-  const cell = page.getByLabel(`Row ${row}, column ${column}`, { exact: true });
-  const from = (await tile.boundingBox())!;
-  const to = (await cell.boundingBox())!;
+  const { from: start, to: end } = await dragEnds(page, letter, row, column);
   const session = await page.context().newCDPSession(page);
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number) =>
     session.send('Input.dispatchTouchEvent', {
       type,
       touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
     });
-  const start = { x: from.x + from.width / 2, y: from.y + from.height / 2 };
-  const end = { x: to.x + to.width / 2, y: to.y + to.height / 2 };
   await touch('touchStart', start.x, start.y);
   for (let step = 1; step <= 10; step++) {
     await touch(
@@ -51,8 +84,7 @@ export async function touchDragTile(page: Page, letter: string, row: number, col
       start.y + ((end.y - start.y) * step) / 10,
     );
   }
-  // Let the page see the finger over the cell before it lifts.
-  await page.waitForTimeout(50);
+  await expect(page.getByText(overCell(letter, row, column))).toBeAttached();
   await touch('touchEnd', end.x, end.y);
   await session.detach();
 }
