@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { storeListingUrl } from '../../src/platform/links';
-import { audioLog, expect, recordAudio, setTestAds, test } from './fixtures';
+import { audioLog, expect, pauseClock, recordAudio, setTestAds, test } from './fixtures';
 
 const TAP = 'play /assets/music/buttontap.wav';
 
@@ -39,8 +39,7 @@ test.describe('the about page', () => {
     await page.clock.install();
     await page.goto('/');
     await expect(page.getByText('Level: 1')).toBeVisible();
-    const now = await page.evaluate(() => Date.now());
-    await page.clock.pauseAt(now + 100);
+    await pauseClock(page);
     await page.getByRole('button', { name: 'Info' }).click();
     const version = page.getByText(/^Version : /);
     await expect(version).toHaveText('Version : ');

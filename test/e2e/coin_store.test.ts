@@ -1,5 +1,13 @@
-import type { Locator, Page } from '@playwright/test';
-import { audioLog, expect, recordAudio, setTestAds, test } from './fixtures';
+import type { Page } from '@playwright/test';
+import {
+  audioLog,
+  expect,
+  pauseClock,
+  recordAudio,
+  runUntilVisible,
+  setTestAds,
+  test,
+} from './fixtures';
 import { openLevelsPage } from './play';
 
 const HEADING = 'GET FREE COINS BY WATCHING VIDEOS';
@@ -69,14 +77,6 @@ async function setOnline(page: Page, online: boolean) {
   }, online);
 }
 
-/**
- * Within one point of the time bar: the last frame drawn before a pause may be a few steps behind
- * the countdown, and the bar shows whole percents.
- */
-function expectNear(value: number, expected: number) {
-  expect(Math.abs(value - expected)).toBeLessThanOrEqual(1);
-}
-
 function timeLeft(page: Page): Promise<number> {
   return page
     .getByRole('progressbar', { name: 'Time left' })
@@ -84,27 +84,26 @@ function timeLeft(page: Page): Promise<number> {
     .then(Number);
 }
 
+/** The time bar once its drawing has caught up with the stopped clock (two reads agree). */
+async function settledTimeLeft(page: Page): Promise<number> {
+  let last = Number.NaN;
+  await expect
+    .poll(async () => {
+      const now = await timeLeft(page);
+      const same = now === last;
+      last = now;
+      return same;
+    })
+    .toBe(true);
+  return last;
+}
+
 /**
- * Stops the page's clock a moment from now. From here on timers and frames wait for `runFor`,
- * while the database and React still answer in real time.
+ * Within one point of the time bar: the last frame drawn before a pause may be a few steps behind
+ * the countdown, and the bar shows whole percents.
  */
-async function pauseClock(page: Page) {
-  const now = await page.evaluate(() => Date.now());
-  await page.clock.pauseAt(now + 100);
-}
-
-/** Runs the stopped clock for `ms`, then lets React draw what the last frame asked for. */
-async function runFor(page: Page, ms: number) {
-  await page.clock.runFor(ms);
-  await page.waitForTimeout(200);
-}
-
-/** Moves the stopped clock on, a frame at a time, until `locator` shows. */
-async function runUntilVisible(page: Page, locator: Locator) {
-  await expect(async () => {
-    await page.clock.runFor(20);
-    await expect(locator).toBeVisible({ timeout: 100 });
-  }).toPass();
+async function expectTimeLeftNear(page: Page, expected: number) {
+  await expect.poll(async () => Math.abs((await timeLeft(page)) - expected)).toBeLessThanOrEqual(1);
 }
 
 test.beforeEach(async ({ page }) => {
@@ -240,19 +239,19 @@ test.describe('from a level', () => {
     page,
   }) => {
     await pauseClock(page);
-    await runFor(page, 3_000);
-    const before = await timeLeft(page);
+    await page.clock.runFor(3_000);
+    const before = await settledTimeLeft(page);
     await page.getByRole('button', { name: 'Free coins' }).click();
     await runUntilVisible(page, offers(page).first());
-    await runFor(page, 10_000);
+    await page.clock.runFor(10_000);
     await expect(offers(page)).toHaveCount(10);
     await page.getByRole('button', { name: 'Back' }).click();
 
     await expect(page.getByRole('heading', { name: 'LEVEL 1' })).toBeVisible();
-    expectNear(await timeLeft(page), before);
+    await expectTimeLeftNear(page, before);
     // Three seconds of a thirty-second level: ten points less, at the usual pace.
-    await runFor(page, 3_000);
-    expectNear(await timeLeft(page), before - 10);
+    await page.clock.runFor(3_000);
+    await expectTimeLeftNear(page, before - 10);
   });
 
   test('the not-enough-coins detour through the store returns to the level with its countdown going on once', async ({
@@ -276,8 +275,8 @@ test.describe('from a level', () => {
     }
 
     await pauseClock(page);
-    await runFor(page, 100);
-    const before = await timeLeft(page);
+    await page.clock.runFor(100);
+    const before = await settledTimeLeft(page);
     await hints.click();
     const store = page.getByRole('dialog', { name: 'Purchase hints' });
     await store
@@ -289,13 +288,13 @@ test.describe('from a level', () => {
       .getByRole('button', { name: 'GET FREE COINS' })
       .click();
     await runUntilVisible(page, offers(page).first());
-    await runFor(page, 10_000);
+    await page.clock.runFor(10_000);
     await page.getByRole('button', { name: 'Back' }).click();
 
     await expect(page.getByRole('heading', { name: 'LEVEL 1' })).toBeVisible();
     await expect(page.getByRole('dialog')).toHaveCount(0);
-    expectNear(await timeLeft(page), before);
-    await runFor(page, 3_000);
-    expectNear(await timeLeft(page), before - 10);
+    await expectTimeLeftNear(page, before);
+    await page.clock.runFor(3_000);
+    await expectTimeLeftNear(page, before - 10);
   });
 });

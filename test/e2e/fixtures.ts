@@ -1,4 +1,10 @@
-import { test as base, expect, type ConsoleMessage, type Page } from '@playwright/test';
+import {
+  test as base,
+  expect,
+  type ConsoleMessage,
+  type Locator,
+  type Page,
+} from '@playwright/test';
 
 /** The tests' page, on the build served by the global setup, with its debug log collected. */
 export const test = base.extend<{ debugLog: string[] }>({
@@ -80,4 +86,30 @@ export async function setPageVisible(page: Page, visible: boolean): Promise<void
     });
     document.dispatchEvent(new Event('visibilitychange'));
   }, visible);
+}
+
+/**
+ * Stops the page's clock a moment from now: from here on its timers and frames wait for
+ * `page.clock.runFor`, while the database and React go on in real time. On a loaded machine that
+ * moment may be gone before the browser hears of it; then it aims again, further ahead.
+ */
+export async function pauseClock(page: Page): Promise<void> {
+  for (let margin = 100; ; margin *= 2) {
+    const now = await page.evaluate(() => Date.now());
+    try {
+      await page.clock.pauseAt(now + margin);
+      return;
+    } catch (error) {
+      if (margin >= 6_400 || !String(error).includes('Cannot fast-forward to the past'))
+        throw error;
+    }
+  }
+}
+
+/** Moves the stopped clock on, a frame at a time, until `locator` shows. */
+export async function runUntilVisible(page: Page, locator: Locator): Promise<void> {
+  await expect(async () => {
+    await page.clock.runFor(20);
+    await expect(locator).toBeVisible({ timeout: 100 });
+  }).toPass();
 }

@@ -1,4 +1,12 @@
-import { audioLog, expect, recordAudio, setTestAds, test } from './fixtures';
+import {
+  audioLog,
+  expect,
+  pauseClock,
+  recordAudio,
+  runUntilVisible,
+  setTestAds,
+  test,
+} from './fixtures';
 import { openLevelsPage, spellAcross, touchDragTile, waitUntilStill } from './play';
 
 test.beforeEach(async ({ page }) => {
@@ -17,7 +25,8 @@ test('level 1 is solved by dragging its tiles, and level 2 opens by itself', asy
   await expect(page.getByRole('button', { name: /^Tile / })).toHaveCount(4);
 
   await spellAcross(page, 'LION', 1);
-  await expect(page.getByRole('img', { name: 'Empty slot' })).toHaveCount(4);
+  // The success dialog may already cover the tray, which then is hidden from the player's reach.
+  await expect(page.getByRole('img', { name: 'Empty slot', includeHidden: true })).toHaveCount(4);
   const success = page.getByRole('dialog', { name: 'Level complete' });
   await expect(success).toBeVisible();
   await expect(success).toContainText('COMPLETE');
@@ -141,10 +150,12 @@ test('a slow solve earns fewer stars, which the levels page shows', async ({ pag
   const success = page.getByRole('dialog', { name: 'Level complete' });
   await expect(success).toBeVisible();
   await page.clock.runFor(1_100);
+  // From here the unlock sequence moves only with the test's clock, however slow the machine.
+  await pauseClock(page);
   await success.getByRole('button', { name: 'NEXT' }).click();
 
   // The unlock sequence: the new level opens by itself two seconds later.
-  await expect(page.getByRole('button', { name: 'Level 1, 2 stars' })).toBeVisible();
+  await runUntilVisible(page, page.getByRole('button', { name: 'Level 1, 2 stars' }));
   await expect(page.getByRole('heading', { name: 'LEVEL 2' })).toHaveCount(0);
   await page.clock.runFor(1_000);
   await expect.poll(() => audioLog(page)).toContain('play /assets/music/levellockopen.wav');

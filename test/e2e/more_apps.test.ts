@@ -1,6 +1,6 @@
 import type { Locator, Page, Route } from '@playwright/test';
 import { storeListingUrl } from '../../src/platform/links';
-import { audioLog, expect, recordAudio, setTestAds, test } from './fixtures';
+import { audioLog, expect, pauseClock, recordAudio, setTestAds, test } from './fixtures';
 
 const answerPath = '**/apis/Login/getMoreApp';
 
@@ -65,8 +65,7 @@ async function openHomeWithStoppedClock(page: Page, apps: readonly App[]): Promi
   await page.clock.install();
   await page.goto('/');
   await expect.poll(() => held.length).toBeGreaterThan(0);
-  const now = await page.evaluate(() => Date.now());
-  await page.clock.pauseAt(now + 100);
+  await pauseClock(page);
   holding = false;
   for (const route of held) await answer(route);
   const level = page.getByText('Level: 1');
