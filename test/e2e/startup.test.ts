@@ -124,8 +124,11 @@ test('a newer published version is offered, LATER closes it, and it waits three 
 
   await page.clock.setSystemTime(new Date(start.getTime() + 2 * 24 * 3600 * 1000));
   await page.reload();
-  await page.clock.runFor(1000);
   await expect(page.getByRole('img', { name: 'Clueberry' })).toBeVisible();
+  // Once the splash has handed over, this start's update check is over: had it still been
+  // waiting for its answer when the clock moves on below, it would take the later prompt itself.
+  await page.clock.runFor(4100);
+  await expect(page.getByText('Level: 1')).toBeVisible();
   await expect(prompt).toHaveCount(0);
 
   // Three days after the first prompt, which came a moment after the start.
