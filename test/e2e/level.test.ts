@@ -7,7 +7,7 @@ import {
   setTestAds,
   test,
 } from './fixtures';
-import { openLevelsPage, spellAcross, touchDragTile, waitUntilStill } from './play';
+import { dragTile, openLevelsPage, spellAcross, touchDragTile, waitUntilStill } from './play';
 
 test.beforeEach(async ({ page }) => {
   await setTestAds(page, { appOpen: { fill: false }, interstitial: { fill: false } });
@@ -144,14 +144,19 @@ test('a slow solve earns fewer stars, which the levels page shows', async ({ pag
   await openLevelsPage(page);
   await page.getByRole('button', { name: 'Level 1, 0 stars' }).click();
   await expect(page.getByRole('heading', { name: 'LEVEL 1' })).toBeVisible();
-  await page.clock.runFor(15_000);
-  await expect(page.getByLabel('Stars to win: 2')).toBeVisible();
-  await spellAcross(page, 'LION', 1);
-  const success = page.getByRole('dialog', { name: 'Level complete' });
-  await expect(success).toBeVisible();
-  await page.clock.runFor(1_100);
-  // From here the unlock sequence moves only with the test's clock, however slow the machine.
+  // From here the countdown and the unlock sequence move only with the test's clock, however
+  // slow the machine: two stars are won between 12.9 and 19.2 seconds into the level.
   await pauseClock(page);
+  await page.clock.runFor(14_000);
+  await runUntilVisible(page, page.getByLabel('Stars to win: 2'));
+  for (const [index, letter] of [...'LION'].entries()) {
+    await dragTile(page, letter, 1, index + 1);
+    const cell = page.getByLabel(`Row 1, column ${index + 1}`, { exact: true });
+    await runUntilVisible(page, cell.filter({ hasText: letter }));
+  }
+  const success = page.getByRole('dialog', { name: 'Level complete' });
+  await runUntilVisible(page, success);
+  await page.clock.runFor(1_100);
   await success.getByRole('button', { name: 'NEXT' }).click();
 
   // The unlock sequence: the new level opens by itself two seconds later.
