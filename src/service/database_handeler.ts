@@ -221,24 +221,30 @@ export class DatabaseHandler {
   async restoreProgress(progress: Progress): Promise<void> {
     const catalogue = await loadLevelCatalogue();
     const deviceId = await this.dependencies.getDeviceId();
-    await this.inTransaction(async (tx) => {
-      await tx.insertLevels(catalogue);
-      const database = await tx.initializeDB();
+    const database = await this.initializeDB();
+    await database.transaction(async (tx) => {
+      if ((await retrieveLevelsFrom(tx, 0)).length === 0) {
+        await insertAll(
+          tx,
+          'levels',
+          catalogue.map((level) => level.toMap()),
+        );
+      }
       for (const { id, stars, status, isActive } of progress.levels) {
-        await database.update('levels', { stars, status, isActive }, 'id = ?', [id]);
+        await tx.update('levels', { stars, status, isActive }, 'id = ?', [id]);
       }
       const { currentLevel, totalCoins, totalHints } = progress.player;
       const player = { currentLevel, totalCoins, totalHints };
-      if ((await database.update('User', player)) === 0) {
+      if ((await tx.update('User', player)) === 0) {
         const fresh = { name: '', deviceId, status: 0, isActive: 0, ...player };
-        await database.insert('User', new User(fresh).toMap());
+        await tx.insert('User', new User(fresh).toMap());
       }
-      await database.execute('DELETE FROM FreeVideo');
+      await tx.execute('DELETE FROM FreeVideo');
       for (const [index, { coins, status }] of progress.freeVideos.offers.entries()) {
-        await database.insert('FreeVideo', { id: index + 1, name: '', coins, status, isActive: 1 });
+        await tx.insert('FreeVideo', { id: index + 1, name: '', coins, status, isActive: 1 });
       }
       const { music, sounds } = progress.sound;
-      await database.update('Settings', { music: music ? 1 : 0, sounds: sounds ? 1 : 0 });
+      await tx.update('Settings', { music: music ? 1 : 0, sounds: sounds ? 1 : 0 });
     });
     await this.editDayMarker(progress.freeVideos.dayMarker);
   }
