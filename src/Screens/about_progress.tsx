@@ -60,7 +60,7 @@ async function confirmRestore(question: string): Promise<boolean> {
 }
 
 /** Downloads the player's progress as one file named after today's local date. */
-export async function saveProgress(databaseHandler: DatabaseHandler): Promise<void> {
+export async function saveProgressFile(databaseHandler: DatabaseHandler): Promise<void> {
   try {
     // A player who never opened the levels page has no level rows yet: a file needs all 100.
     await databaseHandler.addLevels();
@@ -80,7 +80,7 @@ export async function saveProgress(databaseHandler: DatabaseHandler): Promise<vo
  * Lets the player pick a progress file, checks all of it, asks, and replaces the progress in one
  * transaction. Start it straight from the tap: the browser opens its chooser only then.
  */
-export async function restoreProgress(databaseHandler: DatabaseHandler): Promise<void> {
+export async function restoreProgressFile(databaseHandler: DatabaseHandler): Promise<void> {
   const picked = await services.pickFile('.json,application/json');
   if (!picked) return;
   const sizeProblem = progressFileSizeProblem(picked.size);

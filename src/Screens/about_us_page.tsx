@@ -8,9 +8,9 @@ import { storeListingUrl } from '../platform/links';
 import { services } from '../platform/services';
 import type { SoundChannel } from '../platform/sound_switches';
 import type { BackDecision } from '../platform/ui/navigator';
-import type { DatabaseHandler } from '../service/database_handeler';
 import { ScreenState } from '../platform/ui/screen';
-import { restoreProgress, saveProgress } from './about_progress';
+import type { DatabaseHandler } from '../service/database_handeler';
+import { restoreProgressFile, saveProgressFile } from './about_progress';
 import './about_us_page.css';
 
 const TAP_SOUND = 'assets/music/buttontap.wav';
@@ -28,7 +28,11 @@ export class AboutUsPageState extends ScreenState {
   adLoaded = false;
   readonly privacyPolicyUri = new URL('privacypolicy_clueberryjungle.html', makerWebsite).href;
 
+  /** Redraws the switches when they change, also by a restored progress file. */
+  private unsubscribeSwitches: (() => void) | undefined;
+
   initState(): void {
+    this.unsubscribeSwitches = services.soundSwitches.subscribe(() => this.setState());
     this._ad = services.ads.native.load(adUnitIds.native, defaultAdRequest, mediumNativeTemplate, {
       onAdLoaded: () =>
         this.setState(() => {
@@ -45,6 +49,7 @@ export class AboutUsPageState extends ScreenState {
 
   dispose(): void {
     this._ad?.dispose();
+    this.unsubscribeSwitches?.();
   }
 
   /** The system back closes the page like the close button, without the sound. */
@@ -70,7 +75,6 @@ export class AboutUsPageState extends ScreenState {
     const databaseHandler = appState.databaseHandler;
     if (!databaseHandler) return;
     void setSoundSwitch(databaseHandler, channel, !services.soundSwitches.isOn(channel));
-    this.setState();
     // After the switch: turning Sounds off is silent, turning it on sounds the tap.
     void musicPlayer(appState.player, TAP_SOUND);
   }
@@ -102,7 +106,7 @@ export class AboutUsPageState extends ScreenState {
         type="button"
         role="switch"
         aria-checked={on}
-        className="plain-button about-box about-link about-switch"
+        className="plain-button about-box about-link"
         onClick={() => this.onSwitch(channel)}
         style={{ ...style, fontSize: sized(15, 22.5, 30), gap: sized(8, 12, 16) }}
       >
@@ -175,7 +179,7 @@ export class AboutUsPageState extends ScreenState {
             <button
               type="button"
               className="plain-button about-box about-link"
-              onClick={() => this.transfer(saveProgress)}
+              onClick={() => this.transfer(saveProgressFile)}
               style={{ ...half, fontSize: rowFontSize }}
             >
               Save progress
@@ -183,7 +187,7 @@ export class AboutUsPageState extends ScreenState {
             <button
               type="button"
               className="plain-button about-box about-link"
-              onClick={() => this.transfer(restoreProgress)}
+              onClick={() => this.transfer(restoreProgressFile)}
               style={{ ...half, fontSize: rowFontSize }}
             >
               Restore progress

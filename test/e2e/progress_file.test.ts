@@ -144,6 +144,9 @@ test('a file saved after level 3 brings level 3 back after playing on to level 5
   await leaveToHome(page, 6);
 
   await openAboutPage(page);
+  const sounds = page.getByRole('switch', { name: 'Sounds' });
+  await sounds.click();
+  await expect(sounds).toHaveAttribute('aria-checked', 'false');
   await pickForRestore(page, 'clueberry-progress.json', Buffer.from(saved));
   const question = page.getByRole('dialog', { name: 'Restore progress' });
   await expect(question).toContainText(
@@ -151,6 +154,7 @@ test('a file saved after level 3 brings level 3 back after playing on to level 5
   );
   await question.getByRole('button', { name: 'YES' }).click();
   expect(await readMessage(page)).toBe('Your progress is restored');
+  await expect(sounds).toHaveAttribute('aria-checked', 'true');
   await page.getByRole('button', { name: 'Close' }).click();
 
   await expect(page.getByText('Level: 4')).toBeVisible();
