@@ -87,9 +87,11 @@ export class AboutUsPageState extends ScreenState {
     if (!databaseHandler || this.transferring) return;
     this.transferring = true;
     void musicPlayer(appState.player, TAP_SOUND);
-    void work(databaseHandler).finally(() => {
-      this.transferring = false;
-    });
+    void work(databaseHandler)
+      .catch((error: unknown) => console.log(`The progress file failed: ${String(error)}`))
+      .finally(() => {
+        this.transferring = false;
+      });
   }
 
   private onClose = (): void => {

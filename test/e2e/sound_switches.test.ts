@@ -61,13 +61,15 @@ test('Music and Sounds are switches, on at first, each a 44 by 44 tap at least',
     const box = (await toggle.boundingBox())!;
     expect(Math.min(box.width, box.height)).toBeGreaterThanOrEqual(44);
   }
-  // Below the version box, side by side.
-  const version = (await page.getByText(/^Version : /).boundingBox())!;
-  const music = (await page.getByRole('switch', { name: 'Music' }).boundingBox())!;
-  const sounds = (await page.getByRole('switch', { name: 'Sounds' }).boundingBox())!;
-  expect(music.y).toBeGreaterThanOrEqual(version.y + version.height);
-  expect(sounds.y).toBe(music.y);
-  expect(sounds.x).toBeGreaterThanOrEqual(music.x + music.width);
+  // Below the version box, side by side; read in one frame, as the page may still slide in.
+  const [version, music, sounds] = await page
+    .getByText(/^Version : /)
+    .or(page.getByRole('switch'))
+    .evaluateAll((elements) => elements.map((element) => element.getBoundingClientRect()))
+    .then((boxes) => boxes.map(({ x, y, width, height }) => ({ x, y, width, height })));
+  expect(music!.y).toBeGreaterThanOrEqual(version!.y + version!.height);
+  expect(sounds!.y).toBe(music!.y);
+  expect(sounds!.x).toBeGreaterThanOrEqual(music!.x + music!.width);
 });
 
 test('switched off, nothing sounds after a restart, not even while a level is played; on again, they play', async ({
