@@ -1,4 +1,5 @@
 import type { AudioPlayer } from './platform/audio';
+import type { SoundChannel } from './platform/sound_switches';
 import { services } from './platform/services';
 import type { User } from './models/user';
 import type { DatabaseHandler } from './service/database_handeler';
@@ -30,10 +31,10 @@ interface AppState {
 const players = new Map<string, AudioPlayer>();
 
 /** Each player is created on first use and kept for the life of the process. */
-function lazyPlayer(name: string): AudioPlayer {
+function lazyPlayer(name: string, channel: SoundChannel): AudioPlayer {
   let created = players.get(name);
   if (!created) {
-    created = services.createAudioPlayer();
+    created = services.createAudioPlayer(channel);
     players.set(name, created);
   }
   return created;
@@ -48,13 +49,13 @@ export const appState: AppState = {
   isInternetConnected: false,
   canShowAppOpenAd: true,
   get player() {
-    return lazyPlayer('player');
+    return lazyPlayer('player', 'sounds');
   },
   get backgroundPlayer() {
-    return lazyPlayer('backgroundPlayer');
+    return lazyPlayer('backgroundPlayer', 'music');
   },
   get starAlertPlayer() {
-    return lazyPlayer('starAlertPlayer');
+    return lazyPlayer('starAlertPlayer', 'sounds');
   },
 };
 

@@ -1,13 +1,16 @@
 import type { ReactNode } from 'react';
 import { appState, sized } from '../app_state';
 import { adUnitIds, appVersion, makerWebsite, storePackageId } from '../config';
-import { musicPlayer } from '../helper/sound';
+import { musicPlayer, setSoundSwitch } from '../helper/sound';
 import { AdView } from '../platform/ads/ad_view';
 import { defaultAdRequest, mediumNativeTemplate, type NativeAd } from '../platform/ads/ads_sdk';
 import { storeListingUrl } from '../platform/links';
 import { services } from '../platform/services';
+import type { SoundChannel } from '../platform/sound_switches';
 import type { BackDecision } from '../platform/ui/navigator';
 import { ScreenState } from '../platform/ui/screen';
+import type { DatabaseHandler } from '../service/database_handeler';
+import { restoreProgressFile, saveProgressFile } from './about_progress';
 import './about_us_page.css';
 
 const TAP_SOUND = 'assets/music/buttontap.wav';
@@ -25,7 +28,11 @@ export class AboutUsPageState extends ScreenState {
   adLoaded = false;
   readonly privacyPolicyUri = new URL('privacypolicy_clueberryjungle.html', makerWebsite).href;
 
+  /** Redraws the switches when they change, also by a restored progress file. */
+  private unsubscribeSwitches: (() => void) | undefined;
+
   initState(): void {
+    this.unsubscribeSwitches = services.soundSwitches.subscribe(() => this.setState());
     this._ad = services.ads.native.load(adUnitIds.native, defaultAdRequest, mediumNativeTemplate, {
       onAdLoaded: () =>
         this.setState(() => {
@@ -42,6 +49,7 @@ export class AboutUsPageState extends ScreenState {
 
   dispose(): void {
     this._ad?.dispose();
+    this.unsubscribeSwitches?.();
   }
 
   /** The system back closes the page like the close button, without the sound. */
@@ -63,10 +71,58 @@ export class AboutUsPageState extends ScreenState {
     );
   }
 
+  private onSwitch(channel: SoundChannel): void {
+    const databaseHandler = appState.databaseHandler;
+    if (!databaseHandler) return;
+    void setSoundSwitch(databaseHandler, channel, !services.soundSwitches.isOn(channel));
+    // After the switch: turning Sounds off is silent, turning it on sounds the tap.
+    void musicPlayer(appState.player, TAP_SOUND);
+  }
+
+  /** One save or restore at a time; a second tap meanwhile does nothing. */
+  private transferring = false;
+
+  private transfer(work: (databaseHandler: DatabaseHandler) => Promise<void>): void {
+    const databaseHandler = appState.databaseHandler;
+    if (!databaseHandler || this.transferring) return;
+    this.transferring = true;
+    void musicPlayer(appState.player, TAP_SOUND);
+    void work(databaseHandler)
+      .catch((error: unknown) => console.log(`The progress file failed: ${String(error)}`))
+      .finally(() => {
+        this.transferring = false;
+      });
+  }
+
   private onClose = (): void => {
     void musicPlayer(appState.player, TAP_SOUND);
     this.closeScreen(true);
   };
+
+  /** A switch in the look of the page's buttons: its name, then a track that shows on or off. */
+  private soundSwitch(channel: SoundChannel, name: string, style: object): ReactNode {
+    const on = services.soundSwitches.isOn(channel);
+    const track = { width: sized(26, 39, 52), height: sized(14, 21, 28) };
+    return (
+      <button
+        type="button"
+        role="switch"
+        aria-checked={on}
+        className="plain-button about-box about-link"
+        onClick={() => this.onSwitch(channel)}
+        style={{ ...style, fontSize: sized(15, 22.5, 30), gap: sized(8, 12, 16) }}
+      >
+        {name}
+        <span
+          className={on ? 'about-switch-track about-switch-on' : 'about-switch-track'}
+          aria-hidden="true"
+          style={{ ...track, borderRadius: track.height / 2 }}
+        >
+          <span className="about-switch-knob" />
+        </span>
+      </button>
+    );
+  }
 
   build(): ReactNode {
     const box = {
@@ -78,6 +134,10 @@ export class AboutUsPageState extends ScreenState {
     };
     const gap = <div className="about-gap" style={{ height: sized(10, 15, 20) }} />;
     const closeSize = sized(22, 33, 44);
+    // The rows under the version box hold two boxes each, of the same look, as wide together.
+    const rowGap = sized(10, 15, 20);
+    const half = { ...box, width: (box.width - rowGap) / 2 };
+    const rowFontSize = sized(12, 18, 24);
     return (
       <div className="about-page">
         <div className="about-column">
@@ -110,6 +170,30 @@ export class AboutUsPageState extends ScreenState {
           {gap}
           <div className="about-box about-version" style={{ ...box, fontSize: sized(14, 21, 28) }}>
             {`Version : ${this.version}`}
+          </div>
+          {gap}
+          <div className="about-row" style={{ width: box.width, gap: rowGap }}>
+            {this.soundSwitch('music', 'Music', half)}
+            {this.soundSwitch('sounds', 'Sounds', half)}
+          </div>
+          {gap}
+          <div className="about-row" style={{ width: box.width, gap: rowGap }}>
+            <button
+              type="button"
+              className="plain-button about-box about-link"
+              onClick={() => this.transfer(saveProgressFile)}
+              style={{ ...half, fontSize: rowFontSize }}
+            >
+              Save progress
+            </button>
+            <button
+              type="button"
+              className="plain-button about-box about-link"
+              onClick={() => this.transfer(restoreProgressFile)}
+              style={{ ...half, fontSize: rowFontSize }}
+            >
+              Restore progress
+            </button>
           </div>
           <div className="about-flexible" />
           {this.adLoaded && this._ad && (

@@ -4,6 +4,7 @@ import { Helper } from '../helper/helper';
 import { MoreAppsRotation } from '../helper/more_apps_rotation';
 import { MoreAppsStrip } from '../helper/more_apps_strip';
 import { purchaseHint } from '../helper/hint_store';
+import { takeStoredSoundSwitches } from '../helper/sound';
 import type { User } from '../models/user';
 import { formatLocalTimestamp, wallNow } from '../platform/clock';
 import { services } from '../platform/services';
@@ -73,6 +74,7 @@ export class PlayPageState extends ScreenState {
   }
 
   private async afterOpen(databaseHandler: DatabaseHandler): Promise<void> {
+    await takeStoredSoundSwitches(databaseHandler);
     await this.moreAppApi();
     await databaseHandler.addUser();
     void databaseHandler.addHints();
@@ -137,10 +139,13 @@ export class PlayPageState extends ScreenState {
   private onMoreApps = async (): Promise<void> => {
     if (this.rotation.shownApps.length === 0) return;
     await pushScreen(services.navigator, new MoreAppPageState());
+    this.resume();
   };
 
-  private onInfo = (): void => {
-    void pushScreen(services.navigator, new AboutUsPageState());
+  /** The about page can restore a progress file, so the counters are read again on return. */
+  private onInfo = async (): Promise<void> => {
+    await pushScreen(services.navigator, new AboutUsPageState());
+    this.resume();
   };
 
   build(): ReactNode {
@@ -189,7 +194,7 @@ export class PlayPageState extends ScreenState {
           type="button"
           className="plain-button play-page-info"
           aria-label="Info"
-          onClick={this.onInfo}
+          onClick={() => void this.onInfo()}
           style={{
             width: sized(28, 42, 56),
             height: sized(28, 42, 56),

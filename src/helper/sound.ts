@@ -1,4 +1,11 @@
 import type { AudioPlayer } from '../platform/audio';
+import { services } from '../platform/services';
+import {
+  ALL_SOUNDS_ON,
+  type SoundChannel,
+  type SoundSwitchValues,
+} from '../platform/sound_switches';
+import type { DatabaseHandler } from '../service/database_handeler';
 
 /**
  * Loads an asset into a player and starts it without waiting for it to end. Callers do not
@@ -7,4 +14,33 @@ import type { AudioPlayer } from '../platform/audio';
 export async function musicPlayer(audioPlayer: AudioPlayer, asset: string): Promise<void> {
   await audioPlayer.setAsset(asset);
   await audioPlayer.play();
+}
+
+/**
+ * Hands the stored Music and Sounds switches to the players, which wait for them. A file that
+ * cannot be read leaves both on, so the game still starts with its sound.
+ */
+export async function takeStoredSoundSwitches(databaseHandler: DatabaseHandler): Promise<void> {
+  let values: SoundSwitchValues = ALL_SOUNDS_ON;
+  try {
+    const settings = await databaseHandler.retrieveSettings();
+    values = { music: settings.music === 1, sounds: settings.sounds === 1 };
+  } catch (error) {
+    console.log(`Could not read the sound switches: ${String(error)}`);
+  }
+  services.soundSwitches.take(values);
+}
+
+/** Switches a channel at once, then stores the choice for the next start. */
+export async function setSoundSwitch(
+  databaseHandler: DatabaseHandler,
+  channel: SoundChannel,
+  on: boolean,
+): Promise<void> {
+  services.soundSwitches.set(channel, on);
+  try {
+    await databaseHandler.editSoundSwitch(channel, on);
+  } catch (error) {
+    console.log(`Could not store the ${channel} switch: ${String(error)}`);
+  }
 }

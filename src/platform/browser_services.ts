@@ -5,10 +5,12 @@ import { createBrowserAudio } from './audio';
 import { BrowserConnectivity } from './connectivity';
 import { DebugLogCrashReporter } from './crash_reporting';
 import { platformBuildId } from './device_info';
+import { pickFile, saveTextFile } from './files';
 import { openExternal } from './links';
 import { LocalStoragePreferences } from './preferences';
 import { mathRandom } from './random';
 import type { Services } from './services';
+import { SoundSwitches, SwitchedPlayer } from './sound_switches';
 import type { SqlDatabase } from './sql/sql_port';
 import { AppLifecycle, followDocumentLifecycle } from './ui/lifecycle';
 import { Navigator } from './ui/navigator';
@@ -39,10 +41,13 @@ export function createBrowserServices(options: { onStorageNotDurable: () => void
   followDocumentLifecycle(lifecycle);
   const navigator = new Navigator();
   routeSystemBack(navigator);
+  const soundSwitches = new SoundSwitches();
+  const createPlayer = createBrowserAudio();
   return {
     connectivity,
     preferences: new LocalStoragePreferences(),
-    createAudioPlayer: createBrowserAudio(),
+    createAudioPlayer: (channel) => new SwitchedPlayer(channel, soundSwitches, createPlayer),
+    soundSwitches,
     analytics: isConfigured(firebaseOptions)
       ? new FirebaseAnalytics(firebaseOptions)
       : new DebugLogAnalytics(),
@@ -53,6 +58,8 @@ export function createBrowserServices(options: { onStorageNotDurable: () => void
     random: mathRandom,
     platformBuildId: () => platformBuildId(),
     openExternal: (address) => openExternal(address),
+    saveTextFile: (name, text) => saveTextFile(name, text),
+    pickFile: (accept) => pickFile(accept),
     screenSize: () => currentScreenSize(),
     openDatabase: databaseOpener(options.onStorageNotDurable),
   };

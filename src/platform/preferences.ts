@@ -2,6 +2,7 @@
 export interface Preferences {
   getString(key: string): Promise<string | null>;
   setString(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
 }
 
 /** The browser's implementation, on `localStorage`. */
@@ -19,6 +20,11 @@ export class LocalStoragePreferences implements Preferences {
     this.storage.setItem(this.prefix + key, value);
     return Promise.resolve();
   }
+
+  remove(key: string): Promise<void> {
+    this.storage.removeItem(this.prefix + key);
+    return Promise.resolve();
+  }
 }
 
 /** Kept in memory only: for tests, and for a browser that refuses storage. */
@@ -31,6 +37,11 @@ export class MemoryPreferences implements Preferences {
 
   setString(key: string, value: string): Promise<void> {
     this.values.set(key, value);
+    return Promise.resolve();
+  }
+
+  remove(key: string): Promise<void> {
+    this.values.delete(key);
     return Promise.resolve();
   }
 }

@@ -3,8 +3,10 @@ import type { Analytics } from './analytics';
 import type { AudioPlayer } from './audio';
 import type { ConnectivitySource } from './connectivity';
 import type { CrashReporter } from './crash_reporting';
+import type { PickedFile } from './files';
 import type { Preferences } from './preferences';
 import type { RandomSource } from './random';
+import type { SoundChannel, SoundSwitches } from './sound_switches';
 import type { SqlDatabase } from './sql/sql_port';
 import type { AppLifecycle } from './ui/lifecycle';
 import type { Navigator } from './ui/navigator';
@@ -13,7 +15,9 @@ import type { Navigator } from './ui/navigator';
 export interface Services {
   readonly connectivity: ConnectivitySource;
   readonly preferences: Preferences;
-  readonly createAudioPlayer: () => AudioPlayer;
+  /** A player for one channel, silent while that channel's switch is off. */
+  readonly createAudioPlayer: (channel: SoundChannel) => AudioPlayer;
+  readonly soundSwitches: SoundSwitches;
   readonly analytics: Analytics;
   readonly crashReporter: CrashReporter;
   readonly ads: AdsSdk;
@@ -22,6 +26,10 @@ export interface Services {
   readonly random: RandomSource;
   readonly platformBuildId: () => Promise<string>;
   readonly openExternal: (address: string) => Promise<boolean>;
+  /** Hands a text file to the player (a download in the browser). */
+  readonly saveTextFile: (name: string, text: string) => void;
+  /** Lets the player pick a file; null when they cancel. */
+  readonly pickFile: (accept: string) => Promise<PickedFile | null>;
   readonly screenSize: () => { width: number; height: number };
   /** The game's database, opened once; later calls get the same one. */
   readonly openDatabase: () => Promise<SqlDatabase>;

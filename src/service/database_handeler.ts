@@ -1,13 +1,18 @@
 import { FreeVideo } from '../models/free_video';
 import { Hints } from '../models/hint';
 import { Levels } from '../models/levels';
+import { Settings } from '../models/settings';
 import { User } from '../models/user';
 import { formatLocalDate } from '../platform/clock';
 import type { Preferences } from '../platform/preferences';
+import type { SoundChannel } from '../platform/sound_switches';
 import type { Row, SqlDatabase } from '../platform/sql/sql_port';
 import { loadLevelCatalogue } from './level_catalogue';
+import { latestVersion, migrate, schemaVersion } from './migrations';
+import type { Flag, Progress } from './progress_backup';
 
-const SCHEMA_VERSION = 1;
+/** The four tables of the first release; later versions are `migrations`. */
+const FIRST_SCHEMA_VERSION = 1;
 
 // Executed exactly as written, double blanks included.
 const CREATE_TABLES = [
@@ -29,7 +34,8 @@ const HINT_PACKS: ReadonlyArray<Pick<Hints, 'hints' | 'offerCoins' | 'coins' | '
   { hints: 1000, offerCoins: 3500, coins: 5000, discount: 30 },
 ];
 
-const FREE_VIDEO_COINS = [5, 5, 5, 5, 5, 10, 10, 10, 10, 10];
+/** The coins of the ten free-video offers, in row order. */
+export const FREE_VIDEO_COINS: readonly number[] = [5, 5, 5, 5, 5, 10, 10, 10, 10, 10];
 
 const PREVIOUS_DATE_KEY = 'previousDate';
 
@@ -41,15 +47,21 @@ export interface DatabaseHandlerDependencies {
   now: () => Date;
 }
 
-/** Creates the four tables on a new file, all or nothing, so a cut-off first start leaves none. */
-async function createSchemaIfNew(database: SqlDatabase): Promise<void> {
+/**
+ * Creates the four tables on a new file, all or nothing, so a cut-off first start leaves none;
+ * then brings the file up to the latest version. A file of a newer version is left untouched.
+ */
+async function openSchema(database: SqlDatabase): Promise<void> {
   await database.transaction(async (tx) => {
-    const version = (await tx.rawQuery('PRAGMA user_version'))[0]?.user_version;
-    if (version === SCHEMA_VERSION) return;
-    if (version !== 0) throw new Error(`Clueberry.db has schema version ${String(version)}`);
+    const version = await schemaVersion(tx);
+    if (version > latestVersion() || version < 0) {
+      throw new Error(`Clueberry.db has schema version ${String(version)}`);
+    }
+    if (version > 0) return;
     for (const statement of CREATE_TABLES) await tx.execute(statement);
-    await tx.execute(`PRAGMA user_version = ${SCHEMA_VERSION}`);
+    await tx.execute(`PRAGMA user_version = ${FIRST_SCHEMA_VERSION}`);
   });
+  await migrate(database);
 }
 
 function firstRow(rows: Row[], what: string): Row {
@@ -156,6 +168,87 @@ export class DatabaseHandler {
     return database.update('FreeVideo', { status: 1 }, 'id = ?', [id]);
   }
 
+  async retrieveSettings(): Promise<Settings> {
+    const database = await this.initializeDB();
+    return Settings.fromMap(firstRow(await database.query('Settings'), 'Settings'));
+  }
+
+  async editSoundSwitch(channel: SoundChannel, on: boolean): Promise<number> {
+    const database = await this.initializeDB();
+    return database.update('Settings', { [channel]: on ? 1 : 0 });
+  }
+
+  /** Everything a progress file holds, read in one transaction so the parts agree. */
+  async retrieveProgress(): Promise<Progress> {
+    const database = await this.initializeDB();
+    const read = await database.transaction(async (tx) => {
+      const user = User.fromMap(firstRow(await tx.query('User'), 'User'));
+      const levels = (await tx.rawQuery('SELECT * FROM levels ORDER BY id')).map((row) =>
+        Levels.fromMap(row),
+      );
+      const offers = (await tx.rawQuery('SELECT * FROM FreeVideo ORDER BY id')).map((row) =>
+        FreeVideo.fromMap(row),
+      );
+      const settings = Settings.fromMap(firstRow(await tx.query('Settings'), 'Settings'));
+      return { user, levels, offers, settings };
+    });
+    const { user, levels, offers, settings } = read;
+    return {
+      player: {
+        currentLevel: user.currentLevel,
+        totalCoins: user.totalCoins,
+        totalHints: user.totalHints,
+      },
+      levels: levels.map((level) => ({
+        id: level.id!,
+        stars: level.stars,
+        status: level.status as Flag,
+        isActive: level.isActive as Flag,
+      })),
+      freeVideos: {
+        dayMarker: await this.retrieveDayMarker(),
+        offers: offers.map((offer) => ({ coins: offer.coins, status: offer.status as Flag })),
+      },
+      sound: { music: settings.music === 1, sounds: settings.sounds === 1 },
+    };
+  }
+
+  /**
+   * Replaces the player's progress with `progress`, which has been checked whole: the player
+   * record, every level's stars and locks, the free-video offers and the switches commit together.
+   * A device whose levels are not seeded yet gets the catalogue first.
+   */
+  async restoreProgress(progress: Progress): Promise<void> {
+    const catalogue = await loadLevelCatalogue();
+    const deviceId = await this.dependencies.getDeviceId();
+    const database = await this.initializeDB();
+    await database.transaction(async (tx) => {
+      if ((await retrieveLevelsFrom(tx, 0)).length === 0) {
+        await insertAll(
+          tx,
+          'levels',
+          catalogue.map((level) => level.toMap()),
+        );
+      }
+      for (const { id, stars, status, isActive } of progress.levels) {
+        await tx.update('levels', { stars, status, isActive }, 'id = ?', [id]);
+      }
+      const { currentLevel, totalCoins, totalHints } = progress.player;
+      const player = { currentLevel, totalCoins, totalHints };
+      if ((await tx.update('User', player)) === 0) {
+        const fresh = { name: '', deviceId, status: 0, isActive: 0, ...player };
+        await tx.insert('User', new User(fresh).toMap());
+      }
+      await tx.execute('DELETE FROM FreeVideo');
+      for (const [index, { coins, status }] of progress.freeVideos.offers.entries()) {
+        await tx.insert('FreeVideo', { id: index + 1, name: '', coins, status, isActive: 1 });
+      }
+      const { music, sounds } = progress.sound;
+      await tx.update('Settings', { music: music ? 1 : 0, sounds: sounds ? 1 : 0 });
+    });
+    await this.editDayMarker(progress.freeVideos.dayMarker);
+  }
+
   async addUser(): Promise<number> {
     const deviceId = await this.dependencies.getDeviceId();
     return this.insertUser(
@@ -213,8 +306,7 @@ export class DatabaseHandler {
   async insertCoins(rewards: FreeVideo[]): Promise<number> {
     const database = await this.initializeDB();
     const today = formatLocalDate(this.dependencies.now());
-    const { preferences } = this.dependencies;
-    if ((await preferences.getString(PREVIOUS_DATE_KEY)) === today) return 0;
+    if ((await this.retrieveDayMarker()) === today) return 0;
     const result = await database.transaction(async (tx) => {
       if ((await tx.query('FreeVideo')).length > 0) {
         await tx.update('FreeVideo', { status: 0 });
@@ -227,8 +319,21 @@ export class DatabaseHandler {
       );
     });
     // Only once the refill has committed: a crash before it must not cost the player the day's refill.
-    await preferences.setString(PREVIOUS_DATE_KEY, today);
+    await this.editDayMarker(today);
     return result;
+  }
+
+  /** The local date of the last daily refill of the free-video offers; null before the first. */
+  retrieveDayMarker(): Promise<string | null> {
+    return this.dependencies.preferences.getString(PREVIOUS_DATE_KEY);
+  }
+
+  /** Stores the date of the last daily refill; null forgets it, so the next visit refills. */
+  editDayMarker(date: string | null): Promise<void> {
+    const { preferences } = this.dependencies;
+    return date === null
+      ? preferences.remove(PREVIOUS_DATE_KEY)
+      : preferences.setString(PREVIOUS_DATE_KEY, date);
   }
 
   async addLevels(): Promise<number> {
@@ -263,7 +368,7 @@ export class DatabaseHandler {
 
   private async open(): Promise<SqlDatabase> {
     const database = await this.dependencies.openDatabase();
-    await createSchemaIfNew(database);
+    await openSchema(database);
     return database;
   }
 }

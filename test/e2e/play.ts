@@ -88,3 +88,11 @@ export async function touchDragTile(page: Page, letter: string, row: number, col
   await touch('touchEnd', end.x, end.y);
   await session.detach();
 }
+
+/** Spells `word` down a column of the grid, tile by tile. */
+export async function spellDown(page: Page, word: string, column: number, firstRow = 1) {
+  for (const [index, letter] of [...word].entries()) {
+    await dragTile(page, letter, firstRow + index, column);
+    await expect(page.getByLabel(`Row ${firstRow + index}, column ${column}`)).toHaveText(letter);
+  }
+}

@@ -3,6 +3,7 @@ import { appVersion } from '../../../src/config';
 import type { TestNativeAd } from '../../../src/platform/ads/test_inline_ads';
 import { FakeConnectivity } from '../../../src/platform/connectivity';
 import { installServices } from '../../../src/platform/services';
+import { SoundSwitches } from '../../../src/platform/sound_switches';
 import { AboutUsPageState } from '../../../src/Screens/about_us_page';
 import { testNetwork } from '../platform/ads/network_fixture';
 
@@ -16,7 +17,7 @@ afterEach(() => {
 
 function openPage(overrides: object = {}, connectivity = new FakeConnectivity()) {
   const { network } = testNetwork({ native: { loadDelayMs: 2000, ...overrides } }, connectivity);
-  installServices({ ads: network });
+  installServices({ ads: network, soundSwitches: new SoundSwitches() });
   const page = new AboutUsPageState();
   page.initState();
   return { page, network, ad: page._ad as TestNativeAd };

@@ -4,6 +4,7 @@ import { MemoryPreferences } from '../../../src/platform/preferences';
 import { openMemoryDatabase } from '../../../src/platform/sql/memory_database';
 import type { SqlDatabase } from '../../../src/platform/sql/sql_port';
 import { DatabaseHandler } from '../../../src/service/database_handeler';
+import { latestVersion } from '../../../src/service/migrations';
 
 const DEVICE_ID = 'TQ3A.230901.001';
 
@@ -60,7 +61,7 @@ const fixtureLevels = (count: number) =>
   Array.from({ length: count }, (_, index) => level(index + 1, index === 0 ? 1 : 0));
 
 describe('initializeDB', () => {
-  it('creates the four tables on a new file, in order and as written, at version 1', async () => {
+  it('creates the four tables on a new file, in order and as written, then migrates it', async () => {
     const { handler, db } = await setUp();
     await handler.initializeDB();
     expect(
@@ -81,8 +82,9 @@ describe('initializeDB', () => {
       [
         'CREATE TABLE FreeVideo(id INTEGER PRIMARY KEY AUTOINCREMENT, name TEXT NOT NULL, coins INTEGER NOT NULL,  status INTEGER NOT NULL, isActive INTEGER NOT NULL)',
       ],
+      [expect.stringMatching(/^CREATE TABLE Settings\(/)],
     ]);
-    expect(await rows(db, 'PRAGMA user_version')).toEqual([[1]]);
+    expect(await rows(db, 'PRAGMA user_version')).toEqual([[latestVersion()]]);
     for (const table of ['User', 'levels', 'Hints', 'FreeVideo']) {
       expect(await tableCount(db, table)).toBe(0);
     }
@@ -121,9 +123,9 @@ describe('initializeDB', () => {
 
   it('refuses a file of a schema version it does not know', async () => {
     const db = await openMemoryDatabase();
-    await db.execute('PRAGMA user_version = 2');
+    await db.execute(`PRAGMA user_version = ${latestVersion() + 1}`);
     const { handler } = await setUp(db);
-    await expect(handler.initializeDB()).rejects.toThrow('schema version 2');
+    await expect(handler.initializeDB()).rejects.toThrow(`schema version ${latestVersion() + 1}`);
   });
 });
 

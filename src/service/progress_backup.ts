@@ -1,0 +1,309 @@
+import { FREE_VIDEO_COINS } from './database_handeler';
+
+/**
+ * The progress file the player keeps: its format, and the complete check of a file the player
+ * picks. Nothing here reads or writes storage; a file that fails any check is refused whole.
+ */
+
+export const PROGRESS_FORMAT = 'clueberry-progress';
+export const PROGRESS_FORMAT_VERSION = 1;
+export const PROGRESS_FILE_MAX_BYTES = 256 * 1024;
+export const LEVEL_COUNT = 100;
+/** A balance above this is no honest game's: 75 coins a day would take 36,000 years. */
+export const MAX_BALANCE = 999_999_999;
+
+export const NOT_A_PROGRESS_FILE = 'This file is not a Clueberry progress file';
+
+export type Flag = 0 | 1;
+
+export interface LevelProgress {
+  readonly id: number;
+  readonly stars: number;
+  readonly status: Flag;
+  readonly isActive: Flag;
+}
+
+export interface FreeVideoProgress {
+  readonly coins: number;
+  readonly status: Flag;
+}
+
+/** Everything a restore replaces. */
+export interface Progress {
+  readonly player: {
+    readonly currentLevel: number;
+    readonly totalCoins: number;
+    readonly totalHints: number;
+  };
+  readonly levels: readonly LevelProgress[];
+  readonly freeVideos: {
+    /** The local date of the last daily refill, "yyyy-MM-dd"; null before the first. */
+    readonly dayMarker: string | null;
+    /** None before the coin store's first visit, else the ten offers in row order. */
+    readonly offers: readonly FreeVideoProgress[];
+  };
+  readonly sound: { readonly music: boolean; readonly sounds: boolean };
+}
+
+export interface ProgressFile extends Progress {
+  readonly format: typeof PROGRESS_FORMAT;
+  readonly formatVersion: number;
+  readonly appVersion: string;
+  readonly savedOn: string;
+}
+
+export type ProgressReading =
+  | { readonly ok: true; readonly file: ProgressFile }
+  | { readonly ok: false; readonly message: string };
+
+export function progressFileName(savedOn: string): string {
+  return `clueberry-progress-${savedOn}.json`;
+}
+
+/** The file's text for `progress`, saved on the local date `savedOn` by `appVersion`. */
+export function progressFileText(progress: Progress, appVersion: string, savedOn: string): string {
+  const file: ProgressFile = {
+    format: PROGRESS_FORMAT,
+    formatVersion: PROGRESS_FORMAT_VERSION,
+    appVersion,
+    savedOn,
+    player: progress.player,
+    levels: progress.levels,
+    freeVideos: progress.freeVideos,
+    sound: progress.sound,
+  };
+  return JSON.stringify(file, null, 2) + '\n';
+}
+
+function plural(count: number, one: string, many: string): string {
+  return `${count} ${count === 1 ? one : many}`;
+}
+
+/** The question the player answers before a restore. */
+export function restoreQuestion(progress: Progress): string {
+  const { currentLevel, totalCoins, totalHints } = progress.player;
+  return (
+    `Level ${currentLevel}, ${plural(totalCoins, 'coin', 'coins')}, ` +
+    `${plural(totalHints, 'hint', 'hints')} — replace your progress on this device?`
+  );
+}
+
+function sizeText(bytes: number): string {
+  return bytes >= 1024 * 1024
+    ? `${(bytes / (1024 * 1024)).toFixed(1)} MB`
+    : `${Math.ceil(bytes / 1024)} KB`;
+}
+
+/** Why a file of `bytes` is refused unread, or null when its size is fine. */
+export function progressFileSizeProblem(bytes: number): string | null {
+  if (bytes <= PROGRESS_FILE_MAX_BYTES) return null;
+  return (
+    `This file is too large for a Clueberry progress file: ${sizeText(bytes)}, ` +
+    `at most ${sizeText(PROGRESS_FILE_MAX_BYTES)}`
+  );
+}
+
+/** A check that failed; its message is for the player. */
+class Refusal extends Error {}
+
+function damaged(detail: string): never {
+  throw new Refusal(`The progress file is damaged: ${detail}`);
+}
+
+type Entries = Record<string, unknown>;
+
+function isEntries(value: unknown): value is Entries {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** An object with exactly these keys; the file's own key names never reach the message. */
+function entries(value: unknown, label: string, keys: readonly string[]): Entries {
+  if (!isEntries(value)) damaged(`${label} is missing`);
+  for (const key of keys) if (!(key in value)) damaged(`${label} has no "${key}"`);
+  if (Object.keys(value).length !== keys.length) damaged(`${label} holds an unknown entry`);
+  return value;
+}
+
+function wholeNumber(value: unknown, label: string, min: number, max: number): number {
+  if (Number.isSafeInteger(value) && (value as number) >= min && (value as number) <= max) {
+    return value as number;
+  }
+  const shown = typeof value === 'number' && Number.isFinite(value) ? `, not ${value}` : '';
+  return damaged(`${label} must be a whole number from ${min} to ${max}${shown}`);
+}
+
+function flag(value: unknown, label: string): Flag {
+  return wholeNumber(value, label, 0, 1) as Flag;
+}
+
+function truth(value: unknown, label: string): boolean {
+  if (typeof value !== 'boolean') damaged(`${label} must be true or false`);
+  return value;
+}
+
+// A UTF-16 half without its partner, or a control character.
+// eslint-disable-next-line no-control-regex
+const NOT_PLAIN_TEXT = /[\uD800-\uDFFF]|[\u0000-\u001F\u007F]/u;
+
+function text(value: unknown, label: string, maxLength: number): string {
+  if (typeof value !== 'string') damaged(`${label} must be a text`);
+  if (NOT_PLAIN_TEXT.test(value)) damaged(`${label} is not valid text`);
+  if (value.length === 0 || value.length > maxLength) {
+    damaged(`${label} must be 1 to ${maxLength} characters long`);
+  }
+  return value;
+}
+
+/** A real calendar date written "yyyy-MM-dd". */
+function calendarDate(value: unknown, label: string): string {
+  const date = text(value, label, 10);
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(date);
+  const [year, month, day] = (match ?? []).slice(1).map(Number);
+  const real =
+    match !== null &&
+    new Date(Date.UTC(year!, month! - 1, day!)).toISOString().slice(0, 10) === date;
+  if (!real) damaged(`${label} must be a date written year-month-day`);
+  return date;
+}
+
+function readPlayer(value: unknown): Progress['player'] {
+  const player = entries(value, 'the player record', ['currentLevel', 'totalCoins', 'totalHints']);
+  return {
+    currentLevel: wholeNumber(player.currentLevel, 'the current level', 1, LEVEL_COUNT + 1),
+    totalCoins: wholeNumber(player.totalCoins, 'the coins', 0, MAX_BALANCE),
+    totalHints: wholeNumber(player.totalHints, 'the hints', 0, MAX_BALANCE),
+  };
+}
+
+function readLevels(value: unknown): LevelProgress[] {
+  if (!Array.isArray(value)) damaged('the levels are missing');
+  if (value.length !== LEVEL_COUNT) {
+    damaged(`the file holds ${value.length} levels, not ${LEVEL_COUNT}`);
+  }
+  return value.map((entry: unknown, index) => {
+    const level = entries(entry, `level entry ${index + 1}`, ['id', 'stars', 'status', 'isActive']);
+    const id = wholeNumber(level.id, `the number of level entry ${index + 1}`, 1, LEVEL_COUNT);
+    if (id !== index + 1) {
+      damaged(`level entry ${index + 1} is numbered ${id}; levels run from 1 to 100 in order`);
+    }
+    return {
+      id,
+      stars: wholeNumber(level.stars, `the stars of level ${id}`, 0, 3),
+      status: flag(level.status, `the completion of level ${id}`),
+      isActive: flag(level.isActive, `the lock of level ${id}`),
+    };
+  });
+}
+
+/** The levels as play leaves them: unlocked up to the current level, nothing done beyond it. */
+function checkLevelsAgainstPlayer(levels: readonly LevelProgress[], currentLevel: number): void {
+  for (const level of levels) {
+    if (level.status === 0 && level.stars > 0) {
+      damaged(`level ${level.id} has ${level.stars} stars but is not completed`);
+    }
+    if (level.id <= currentLevel && level.isActive === 0) {
+      damaged(`level ${level.id} is locked, but the current level is ${currentLevel}`);
+    }
+    if (level.id > currentLevel && level.isActive === 1) {
+      damaged(`level ${level.id} is unlocked, but the current level is ${currentLevel}`);
+    }
+    if (level.id >= currentLevel && level.status === 1) {
+      damaged(`level ${level.id} is completed, but the current level is ${currentLevel}`);
+    }
+  }
+  if (currentLevel > LEVEL_COUNT && levels[LEVEL_COUNT - 1]?.status !== 1) {
+    damaged(`the current level is ${currentLevel}, but level ${LEVEL_COUNT} is not completed`);
+  }
+}
+
+function readFreeVideos(value: unknown): Progress['freeVideos'] {
+  const freeVideos = entries(value, 'the free-video offers', ['dayMarker', 'offers']);
+  const dayMarker =
+    freeVideos.dayMarker === null
+      ? null
+      : calendarDate(freeVideos.dayMarker, 'the date of the last refill');
+  const { offers } = freeVideos;
+  if (
+    !Array.isArray(offers) ||
+    (offers.length !== 0 && offers.length !== FREE_VIDEO_COINS.length)
+  ) {
+    const count = Array.isArray(offers) ? `${offers.length}` : 'no list of';
+    damaged(`the file holds ${count} free-video offers, not 0 or ${FREE_VIDEO_COINS.length}`);
+  }
+  return {
+    dayMarker,
+    offers: offers.map((entry: unknown, index) => {
+      const label = `free-video offer ${index + 1}`;
+      const offer = entries(entry, label, ['coins', 'status']);
+      const coins = wholeNumber(offer.coins, `the coins of ${label}`, 0, MAX_BALANCE);
+      if (coins !== FREE_VIDEO_COINS[index]) {
+        damaged(`${label} gives ${coins} coins, not ${FREE_VIDEO_COINS[index]}`);
+      }
+      return { coins, status: flag(offer.status, `the state of ${label}`) };
+    }),
+  };
+}
+
+function readSound(value: unknown): Progress['sound'] {
+  const sound = entries(value, 'the sound switches', ['music', 'sounds']);
+  return {
+    music: truth(sound.music, 'the Music switch'),
+    sounds: truth(sound.sounds, 'the Sounds switch'),
+  };
+}
+
+const FILE_KEYS = [
+  'format',
+  'formatVersion',
+  'appVersion',
+  'savedOn',
+  'player',
+  'levels',
+  'freeVideos',
+  'sound',
+] as const;
+
+function readFile(bytes: Uint8Array): ProgressFile {
+  const sizeProblem = progressFileSizeProblem(bytes.length);
+  if (sizeProblem) throw new Refusal(sizeProblem);
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(new TextDecoder('utf-8', { fatal: true, ignoreBOM: false }).decode(bytes));
+  } catch {
+    throw new Refusal(NOT_A_PROGRESS_FILE);
+  }
+  if (!isEntries(parsed) || parsed.format !== PROGRESS_FORMAT) {
+    throw new Refusal(NOT_A_PROGRESS_FILE);
+  }
+  const version = parsed.formatVersion;
+  if (Number.isSafeInteger(version) && (version as number) > PROGRESS_FORMAT_VERSION) {
+    throw new Refusal(
+      'This progress file comes from a newer version of Clueberry: update the game to restore it',
+    );
+  }
+  if (version !== PROGRESS_FORMAT_VERSION) throw new Refusal(NOT_A_PROGRESS_FILE);
+  const file = entries(parsed, 'the file', FILE_KEYS);
+  const player = readPlayer(file.player);
+  const levels = readLevels(file.levels);
+  checkLevelsAgainstPlayer(levels, player.currentLevel);
+  return {
+    format: PROGRESS_FORMAT,
+    formatVersion: PROGRESS_FORMAT_VERSION,
+    appVersion: text(file.appVersion, 'the app version', 40),
+    savedOn: calendarDate(file.savedOn, 'the date it was saved'),
+    player,
+    levels,
+    freeVideos: readFreeVideos(file.freeVideos),
+    sound: readSound(file.sound),
+  };
+}
+
+/** Checks a picked file's bytes completely; a good file comes back whole, a bad one as a message. */
+export function readProgressFile(bytes: Uint8Array): ProgressReading {
+  try {
+    return { ok: true, file: readFile(bytes) };
+  } catch (error) {
+    if (error instanceof Refusal) return { ok: false, message: error.message };
+    throw error;
+  }
+}
