@@ -85,6 +85,8 @@ class PlacementFullScreenAd implements AppOpenAd, InterstitialAd, RewardedAd {
   show(onUserEarnedReward?: (reward: RewardItem) => void): void {
     const refused = this.refusal();
     if (refused) {
+      // An ad is offered once: after a failed show it cannot be shown either.
+      if (this.phase === 'ready') this.phase = 'shown';
       this.fullScreenContentCallback?.onAdFailedToShowFullScreenContent?.(refused);
       return;
     }
@@ -241,7 +243,11 @@ export class PlacementAdNetwork implements AdsSdk {
     return Promise.resolve();
   }
 
-  loadConsentForm(onLoaded: (form: ConsentForm) => void): void {
+  /** Our own form is always there to show. */
+  loadConsentForm(
+    onLoaded: (form: ConsentForm) => void,
+    _onFailure: (error: AdError) => void,
+  ): void {
     queueMicrotask(() => onLoaded(new PlacementConsentForm(this.stage, this.consentInformation)));
   }
 
