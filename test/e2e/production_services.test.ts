@@ -6,6 +6,7 @@ import path from 'node:path';
 import { promisify } from 'node:util';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { spellAcross } from './play';
 import { startServiceStandIns, type ServiceStandIns } from './service_stand_ins';
 import { serveBuild } from './static_server';
 
@@ -261,5 +262,28 @@ test.describe('ads from the placement network', () => {
     await standInAd(page).getByRole('button', { name: 'Watch to the end' }).click();
     await expect(page.getByRole('button', { name: 'Level 2, 0 stars' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Level 3, pre-unlock' })).toBeVisible();
+  });
+
+  test('a solved level shows a next break, then the success dialog, all under the security policy', async ({
+    page,
+  }) => {
+    const violations: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error' && message.text().includes('Content Security Policy')) {
+        violations.push(message.text());
+      }
+    });
+    await start(page, { start: false }, 'personalised');
+    await expect(page.getByText('Level: 1')).toBeVisible();
+    await page.getByRole('button', { name: 'PLAY' }).click();
+    await page.getByRole('button', { name: 'Level 1, 0 stars' }).click();
+    await expect(page.getByRole('heading', { name: 'LEVEL 1' })).toBeVisible();
+    await spellAcross(page, 'LION', 1);
+    await standInAd(page).getByRole('button', { name: 'Close' }).click();
+    await expect(page.getByRole('dialog', { name: 'Level complete' })).toBeVisible();
+    expect(await placementCalls(page)).toContainEqual(
+      expect.objectContaining({ call: 'adBreak', type: 'next' }),
+    );
+    expect(violations).toEqual([]);
   });
 });
