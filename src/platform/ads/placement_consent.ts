@@ -81,7 +81,7 @@ export class PlacementConsentForm implements ConsentForm {
       label: 'Consent',
       kind: 'consent',
       lines: [
-        'Clueberry and its ad partners would like to use your data to show you personal ads.',
+        'Clueberry and its ad partners would like to use your data to show you personalised ads.',
       ],
       buttons: [
         { name: 'Accept', onPress: answer('personalised') },
