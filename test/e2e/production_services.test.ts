@@ -286,4 +286,24 @@ test.describe('ads from the placement network', () => {
     );
     expect(violations).toEqual([]);
   });
+
+  test('an ad script that failed to load is fetched again for the next ad', async ({
+    page,
+    debugLog,
+  }) => {
+    standIns.scriptFailures = 1;
+    const fetchesBefore = standIns.scriptFetches;
+    await start(page, {}, 'personalised');
+    await expect(page.getByText('Level: 1')).toBeVisible();
+    // The app-open ad could not load: the start goes on without it.
+    await expect(standInAd(page)).toHaveCount(0);
+    await openCoinStore(page);
+    await expect.poll(() => rewardedLoads(debugLog)).toBe(1);
+    expect(standIns.scriptFetches - fetchesBefore).toBe(2);
+    await offers(page).first().click();
+    await standInAd(page).getByRole('button', { name: 'Watch to the end' }).click();
+    await expect(page.getByRole('dialog', { name: 'Congratulations' })).toContainText(
+      'YOU GET 5 FREE COINS',
+    );
+  });
 });

@@ -104,6 +104,8 @@ export interface ServiceStandIns {
   readonly envelopes: ReceivedEnvelope[];
   /** How many times the ad script was fetched. */
   scriptFetches: number;
+  /** How many of the next fetches of the ad script fail, as on a dropped connection. */
+  scriptFailures: number;
   readonly server: Server;
 }
 
@@ -116,6 +118,7 @@ export async function startServiceStandIns(): Promise<ServiceStandIns> {
     origin: '',
     envelopes: [],
     scriptFetches: 0,
+    scriptFailures: 0,
     server: createServer((request, response) => {
       const { pathname } = new URL(request.url ?? '/', 'http://x');
       const cors = { 'Access-Control-Allow-Origin': '*', 'Access-Control-Allow-Headers': '*' };
@@ -128,6 +131,11 @@ export async function startServiceStandIns(): Promise<ServiceStandIns> {
         });
       } else if (pathname === '/adsbygoogle.js') {
         standIns.scriptFetches += 1;
+        if (standIns.scriptFailures > 0) {
+          standIns.scriptFailures -= 1;
+          response.writeHead(503, cors).end();
+          return;
+        }
         response
           .writeHead(200, {
             ...cors,

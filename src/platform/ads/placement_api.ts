@@ -115,7 +115,8 @@ export class BrowserPlacementApi implements PlacementApi {
     return this.loading;
   }
 
-  private loadScript(): Promise<void> {
+  /** Async, so that a wrong setting fails the loads instead of throwing into their callers. */
+  private async loadScript(): Promise<void> {
     const url = placementScriptUrl(this.settings);
     const doc = this.target.document;
     return new Promise<void>((resolve, reject) => {
