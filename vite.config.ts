@@ -22,9 +22,7 @@ function adPlacementScript(env: Record<string, string | undefined>): string | nu
     throw new Error(`VITE_ADS_NETWORK must be "test" or "placement", not "${network}"`);
   }
   return placementScriptUrl({
-    scriptUrl:
-      env.VITE_AD_PLACEMENT_SCRIPT_URL ||
-      'https://pagead2.googlesyndication.com/pagead/js/adsbygoogle.js',
+    scriptUrl: env.VITE_AD_PLACEMENT_SCRIPT_URL ?? '',
     publisherId: env.VITE_AD_PLACEMENT_PUBLISHER_ID ?? '',
   }).href;
 }
@@ -140,7 +138,7 @@ const installableApp = VitePWA({
   workbox: {
     globPatterns: ['**/*'],
     // Read at every start to learn of a newer deployment, so never kept.
-    // The crash service's code is only in a build that reports crashes.
+    // A build without a crash service never fetches that service's chunk, not even to keep it.
     globIgnores: ['version.json', ...(buildEnv.VITE_SENTRY_DSN ? [] : ['assets/sentry_client-*'])],
     // The game's own files under assets/ keep their names from build to build: every file is
     // precached by its content's revision, not only the hashed script and style bundles.

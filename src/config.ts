@@ -78,10 +78,8 @@ export const crashServiceSettings = import.meta.env.VITE_SENTRY_DSN
 export const adPlacementSettings =
   import.meta.env.VITE_ADS_NETWORK === 'placement'
     ? {
-        scriptUrl: setting(
-          'VITE_AD_PLACEMENT_SCRIPT_URL',
-          'https://pagead2.googlesyndication.com/pagead/js/adsbygoogle.js',
-        ),
+        // Empty: the network's own address.
+        scriptUrl: setting('VITE_AD_PLACEMENT_SCRIPT_URL', ''),
         publisherId: setting('VITE_AD_PLACEMENT_PUBLISHER_ID', ''),
         testAds: setting('VITE_AD_PLACEMENT_TEST_ADS', '') === 'on',
       }

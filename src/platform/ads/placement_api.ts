@@ -40,13 +40,19 @@ export interface PlacementApi {
 
 /** Where the script comes from, and for whom. */
 export interface PlacementSettings {
-  /** The script's address: https, or http on the loopback interface for a local stand-in. */
+  /**
+   * The script's address: https, or http on the loopback interface for a local stand-in; empty
+   * for the network's own.
+   */
   readonly scriptUrl: string;
   /** The publisher id the network knows the game by, e.g. "ca-pub-…". */
   readonly publisherId: string;
   /** Asks the network for its test ads. */
   readonly testAds: boolean;
 }
+
+/** The network's own address of its script. */
+const defaultPlacementScriptUrl = 'https://pagead2.googlesyndication.com/pagead/js/adsbygoogle.js';
 
 const loopbackHosts = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
@@ -58,13 +64,12 @@ const loopbackHosts = new Set(['127.0.0.1', 'localhost', '[::1]']);
 export function placementScriptUrl(
   settings: Pick<PlacementSettings, 'scriptUrl' | 'publisherId'>,
 ): URL {
+  const address = settings.scriptUrl || defaultPlacementScriptUrl;
   let url: URL;
   try {
-    url = new URL(settings.scriptUrl);
+    url = new URL(address);
   } catch {
-    throw new Error(
-      `VITE_AD_PLACEMENT_SCRIPT_URL must be an absolute address: "${settings.scriptUrl}"`,
-    );
+    throw new Error(`VITE_AD_PLACEMENT_SCRIPT_URL must be an absolute address: "${address}"`);
   }
   const secure =
     url.protocol === 'https:' || (url.protocol === 'http:' && loopbackHosts.has(url.hostname));

@@ -258,7 +258,8 @@ describe('placementScriptUrl', () => {
   it.each([
     ['https://ads.example/s.js', 'https://ads.example/s.js?client=ca-pub-1'],
     ['http://127.0.0.1:9000/s.js', 'http://127.0.0.1:9000/s.js?client=ca-pub-1'],
-  ])('accepts %s', (scriptUrl, expected) => {
+    ['', 'https://pagead2.googlesyndication.com/pagead/js/adsbygoogle.js?client=ca-pub-1'],
+  ])('accepts "%s"', (scriptUrl, expected) => {
     expect(placementScriptUrl({ scriptUrl, publisherId: 'ca-pub-1' }).href).toBe(expected);
   });
 
