@@ -1,11 +1,31 @@
-import { defineConfig, type Connect, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type Connect, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import packageJson from './package.json' with { type: 'json' };
 import { AppColor } from './src/helper/appcolor.ts';
+import { placementScriptUrl } from './src/platform/ads/placement_api.ts';
 import { isConfigured } from './src/platform/analytics.ts';
 import { contentSecurityPolicy } from './src/platform/security_policy.ts';
 import { serveMoreAppsStandIn } from './tools/more_apps_stand_in/stand_in.ts';
+
+/** The production build's settings, from the environment and the .env files. */
+const buildEnv = loadEnv('production', process.cwd());
+
+/**
+ * The ad placement network's script, checked at build time: a wrong setting fails the build
+ * instead of a game without ads. Null for the test network.
+ */
+function adPlacementScript(env: Record<string, string | undefined>): string | null {
+  const network = env.VITE_ADS_NETWORK || 'test';
+  if (network === 'test') return null;
+  if (network !== 'placement') {
+    throw new Error(`VITE_ADS_NETWORK must be "test" or "placement", not "${network}"`);
+  }
+  return placementScriptUrl({
+    scriptUrl: env.VITE_AD_PLACEMENT_SCRIPT_URL ?? '',
+    publisherId: env.VITE_AD_PLACEMENT_PUBLISHER_ID ?? '',
+  }).href;
+}
 
 /** The version a build carries: package.json's, unless CLUEBERRY_VERSION names another. */
 const appVersion = process.env.CLUEBERRY_VERSION || packageJson.version;
@@ -72,6 +92,8 @@ function securityPolicy(): Plugin {
           projectId: setting('VITE_FIREBASE_PROJECT_ID'),
           storageBucket: setting('VITE_FIREBASE_STORAGE_BUCKET'),
         }),
+        crashServiceDsn: env.VITE_SENTRY_DSN,
+        adPlacementScript: adPlacementScript(env) ?? undefined,
       });
     },
     transformIndexHtml(html) {
@@ -116,7 +138,8 @@ const installableApp = VitePWA({
   workbox: {
     globPatterns: ['**/*'],
     // Read at every start to learn of a newer deployment, so never kept.
-    globIgnores: ['version.json'],
+    // A build without a crash service never fetches that service's chunk, not even to keep it.
+    globIgnores: ['version.json', ...(buildEnv.VITE_SENTRY_DSN ? [] : ['assets/sentry_client-*'])],
     // The game's own files under assets/ keep their names from build to build: every file is
     // precached by its content's revision, not only the hashed script and style bundles.
     dontCacheBustURLsMatching: undefined,

@@ -58,3 +58,29 @@ export const storePackageId = setting(
 
 /** The version this build carries, from package.json. */
 export const appVersion: string = __APP_VERSION__;
+
+/**
+ * The crash service (a Sentry DSN) and this build's environment there; without a DSN, crash
+ * reports stay in the debug log and the service's code is left out of the build.
+ */
+export const crashServiceSettings = import.meta.env.VITE_SENTRY_DSN
+  ? {
+      dsn: import.meta.env.VITE_SENTRY_DSN as string,
+      release: appVersion,
+      environment: setting('VITE_SENTRY_ENVIRONMENT', 'production'),
+    }
+  : null;
+
+/**
+ * The ad network: our test network unless `VITE_ADS_NETWORK` is "placement", the H5 games Ad
+ * Placement API, whose script then loads from `VITE_AD_PLACEMENT_SCRIPT_URL` for the publisher.
+ */
+export const adPlacementSettings =
+  import.meta.env.VITE_ADS_NETWORK === 'placement'
+    ? {
+        // Empty: the network's own address.
+        scriptUrl: setting('VITE_AD_PLACEMENT_SCRIPT_URL', ''),
+        publisherId: setting('VITE_AD_PLACEMENT_PUBLISHER_ID', ''),
+        testAds: setting('VITE_AD_PLACEMENT_TEST_ADS', '') === 'on',
+      }
+    : null;

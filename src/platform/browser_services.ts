@@ -1,9 +1,10 @@
-import { firebaseOptions } from '../config';
+import { adPlacementSettings, crashServiceSettings, firebaseOptions } from '../config';
+import { createBrowserPlacementAdNetwork } from './ads/placement_ad_network';
 import { createBrowserTestAdNetwork } from './ads/test_ad_network';
 import { DebugLogAnalytics, FirebaseAnalytics, isConfigured } from './analytics';
 import { createBrowserAudio } from './audio';
 import { BrowserConnectivity } from './connectivity';
-import { DebugLogCrashReporter } from './crash_reporting';
+import { DebugLogCrashReporter, ServiceCrashReporter, type CrashReporter } from './crash_reporting';
 import { platformBuildId } from './device_info';
 import { pickFile, saveTextFile } from './files';
 import { openExternal } from './links';
@@ -34,6 +35,16 @@ function databaseOpener(onNotDurable: () => void): () => Promise<SqlDatabase> {
   };
 }
 
+/** Sentry where a DSN is configured; its code is fetched only once collection is switched on. */
+function crashReporter(): CrashReporter {
+  if (!crashServiceSettings) return new DebugLogCrashReporter();
+  return new ServiceCrashReporter(crashServiceSettings, (settings, isCollecting) =>
+    import('./sentry_client').then(({ startCrashService }) =>
+      startCrashService(settings, isCollecting),
+    ),
+  );
+}
+
 /** The browser's implementation of every platform service. */
 export function createBrowserServices(options: { onStorageNotDurable: () => void }): Services {
   const connectivity = new BrowserConnectivity();
@@ -51,8 +62,10 @@ export function createBrowserServices(options: { onStorageNotDurable: () => void
     analytics: isConfigured(firebaseOptions)
       ? new FirebaseAnalytics(firebaseOptions)
       : new DebugLogAnalytics(),
-    crashReporter: new DebugLogCrashReporter(),
-    ads: createBrowserTestAdNetwork(connectivity),
+    crashReporter: crashReporter(),
+    ads: adPlacementSettings
+      ? createBrowserPlacementAdNetwork(adPlacementSettings)
+      : createBrowserTestAdNetwork(connectivity),
     lifecycle,
     navigator,
     random: mathRandom,

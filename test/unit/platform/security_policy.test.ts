@@ -55,4 +55,31 @@ describe('contentSecurityPolicy', () => {
     expect(parsed.get('img-src')).toEqual(["'self'", 'data:', 'blob:', 'https:', 'http:']);
     expect(parsed.get('default-src')).toEqual(["'self'"]);
   });
+
+  it('connects to the crash service only when its DSN is set', () => {
+    const base = { moreAppsBaseUrl: undefined, analytics: false };
+    expect(directives(base).get('connect-src')).toEqual(["'self'"]);
+    expect(
+      directives({ ...base, crashServiceDsn: 'https://abc123@o42.ingest.crash.example/7' }).get(
+        'connect-src',
+      ),
+    ).toEqual(["'self'", 'https://o42.ingest.crash.example']);
+    expect(() => directives({ ...base, crashServiceDsn: 'not a dsn' })).toThrow(/VITE_SENTRY_DSN/);
+  });
+
+  it('lets the ad placement script load, connect and frame its ads only when it is configured', () => {
+    const base = { moreAppsBaseUrl: undefined, analytics: false };
+    const without = directives(base);
+    const withAds = directives({
+      ...base,
+      adPlacementScript: 'https://ads.example/js/ads.js?client=ca-pub-1',
+    });
+    expect(without.has('frame-src')).toBe(false);
+    expect(without.get('script-src')).toEqual(["'self'", "'wasm-unsafe-eval'"]);
+    for (const directive of ['script-src', 'connect-src', 'frame-src']) {
+      expect(withAds.get(directive)).toContain('https://ads.example');
+      expect(withAds.get(directive)).toContain('https://*.doubleclick.net');
+    }
+    expect(withAds.get('script-src')).not.toContain("'unsafe-inline'");
+  });
 });
