@@ -41,8 +41,8 @@ function findSystemBrowser(): string | undefined {
 /**
  * Switches of the npm Chromium's own list that would make the tests prove less than on a phone:
  * the security ones switch off the same-origin rules and mixed-content blocking the game is tested
- * under, --single-process puts service workers and the database worker in the browser's process,
- * and Playwright chooses the headless mode itself.
+ * under, --single-process runs every page and worker inside the browser's own process (unlike a
+ * phone's browser), and Playwright chooses the headless mode itself.
  */
 const unwantedNpmChromiumSwitches = [
   /^--single-process$/,
