@@ -5,6 +5,7 @@ import packageJson from './package.json' with { type: 'json' };
 import { AppColor } from './src/helper/appcolor.ts';
 import { isConfigured } from './src/platform/analytics.ts';
 import { contentSecurityPolicy } from './src/platform/security_policy.ts';
+import { cacheControl, hashedBundle } from './tools/cache_rules.ts';
 import { serveMoreAppsStandIn } from './tools/more_apps_stand_in/stand_in.ts';
 
 /** The version a build carries: package.json's, unless CLUEBERRY_VERSION names another. */
@@ -47,6 +48,22 @@ function moreAppsStandIn(): Plugin {
     },
     configurePreviewServer(server) {
       server.middlewares.use(standIn);
+    },
+  };
+}
+
+/** The preview server sends the cache headers a deployment should (see tools/cache_rules.ts). */
+function cacheHeaders(): Plugin {
+  return {
+    name: 'clueberry-cache-headers',
+    configurePreviewServer(server) {
+      server.middlewares.use((request, response, next) => {
+        response.setHeader(
+          'Cache-Control',
+          cacheControl(new URL(request.url ?? '/', 'http://x').pathname),
+        );
+        next();
+      });
     },
   };
 }
@@ -117,14 +134,21 @@ const installableApp = VitePWA({
     globPatterns: ['**/*'],
     // Read at every start to learn of a newer deployment, so never kept.
     globIgnores: ['version.json'],
-    // The game's own files under assets/ keep their names from build to build: every file is
-    // precached by its content's revision, not only the hashed script and style bundles.
-    dontCacheBustURLsMatching: undefined,
+    // A hashed bundle is precached by its name, so the install takes it from the HTTP cache the
+    // page filled; the files at fixed paths are precached by their content's revision.
+    dontCacheBustURLsMatching: hashedBundle,
   },
 });
 
 export default defineConfig({
-  plugins: [react(), publishVersion(), moreAppsStandIn(), securityPolicy(), installableApp],
+  plugins: [
+    react(),
+    publishVersion(),
+    moreAppsStandIn(),
+    cacheHeaders(),
+    securityPolicy(),
+    installableApp,
+  ],
   define: {
     __APP_VERSION__: JSON.stringify(appVersion),
   },
