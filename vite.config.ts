@@ -134,6 +134,8 @@ const installableApp = VitePWA({
     globPatterns: ['**/*'],
     // Read at every start to learn of a newer deployment, so never kept.
     globIgnores: ['version.json'],
+    // Lets the precache revalidate what the page fetched instead of downloading it again.
+    importScripts: ['precache_revalidate.js'],
     // A hashed bundle is precached by its name, so the install takes it from the HTTP cache the
     // page filled; the files at fixed paths are precached by their content's revision.
     dontCacheBustURLsMatching: hashedBundle,

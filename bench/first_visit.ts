@@ -26,6 +26,8 @@ interface Download {
   url: string;
   target: string;
   bytes: number;
+  /** 200 for a whole file, 304 for a copy in the HTTP cache that the server confirmed. */
+  status: number;
   /** Milliseconds since the navigation started. */
   at: number;
 }
@@ -40,6 +42,7 @@ async function recordDownloads(browser: Browser, started: () => number): Promise
   const targets = new Map<string, string>();
   const urls = new Map<string, string>();
   const fromCache = new Set<string>();
+  const statuses = new Map<string, number>();
   let nextId = 1;
   const sendTo = (sessionId: string, method: string, params: object = {}) =>
     session.send('Target.sendMessageToTarget', {
@@ -64,21 +67,31 @@ async function recordDownloads(browser: Browser, started: () => number): Promise
       params: {
         requestId: string;
         request: { url: string };
-        response: { url: string; fromDiskCache?: boolean; fromServiceWorker?: boolean };
+        response: {
+          url: string;
+          status: number;
+          fromDiskCache?: boolean;
+          fromServiceWorker?: boolean;
+        };
         encodedDataLength: number;
+        statusCode: number;
       };
     };
     const key = `${sessionId} ${params?.requestId}`;
     if (method === 'Network.requestWillBeSent') urls.set(key, params.request.url);
+    // What the server answered: 304 where the page's view shows the revalidated copy as a 200.
+    else if (method === 'Network.responseReceivedExtraInfo') statuses.set(key, params.statusCode);
     else if (method === 'Network.requestServedFromCache') fromCache.add(key);
     else if (method === 'Network.responseReceived') {
-      const { fromDiskCache, fromServiceWorker } = params.response;
+      const { status, fromDiskCache, fromServiceWorker } = params.response;
+      if (!statuses.has(key)) statuses.set(key, status);
       if (fromDiskCache || fromServiceWorker) fromCache.add(key);
     } else if (method === 'Network.loadingFinished' && !fromCache.has(key)) {
       downloads.push({
         url: urls.get(key) ?? '(request seen before its target was attached)',
         target: targets.get(sessionId) ?? '?',
         bytes: params.encodedDataLength,
+        status: statuses.get(key) ?? 0,
         at: started(),
       });
     }
@@ -143,10 +156,12 @@ function figures(visit: Visit, root: string) {
     (total, name) => total + gzipSync(readFileSync(path.join(root, name)), { level: 9 }).length,
     0,
   );
+  // Whole files only: a 304 confirms the copy the HTTP cache already holds.
+  const wholeFiles = visit.downloads.filter((d) => d.status === 200);
   const counts = new Map<string, number>();
-  for (const d of visit.downloads) counts.set(pathOf(d.url), (counts.get(pathOf(d.url)) ?? 0) + 1);
+  for (const d of wholeFiles) counts.set(pathOf(d.url), (counts.get(pathOf(d.url)) ?? 0) + 1);
   const twice = [...counts].filter(([, count]) => count > 1).map(([name]) => name);
-  const twiceBytes = sum(visit.downloads.filter((d) => twice.includes(pathOf(d.url))));
+  const twiceBytes = sum(wholeFiles.filter((d) => twice.includes(pathOf(d.url))));
   const byTarget = (list: Download[]) =>
     ['page', 'worker', 'service_worker']
       .map((target) => kb(sum(list.filter((d) => d.target === target))))
@@ -205,7 +220,7 @@ async function run(): Promise<void> {
     if (process.env.BENCH_LIST)
       for (const d of last(columns[index]!).downloads)
         console.log(
-          `  ${String(d.at).padStart(6)} ms ${d.target.padEnd(15)} ${kb(d.bytes).padStart(5)} KB ${d.url}`,
+          `  ${String(d.at).padStart(6)} ms ${d.target.padEnd(15)} ${kb(d.bytes).padStart(5)} KB ${d.status} ${d.url}`,
         );
   }
 }
