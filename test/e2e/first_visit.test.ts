@@ -5,14 +5,27 @@ test('a first visit keeps its offline copy only once the home screen is up, with
   page,
 }) => {
   await setTestAds(page, { appOpen: { fill: false } });
+  // Notes, at the moment the game registers its service worker, whether the home screen is up.
+  await page.addInitScript(() => {
+    const container = navigator.serviceWorker;
+    const register = container.register.bind(container);
+    container.register = (...args: Parameters<typeof register>) => {
+      (window as unknown as { homeUpAtRegistration: boolean }).homeUpAtRegistration = [
+        ...document.querySelectorAll('button'),
+      ].some((button) => button.textContent === 'PLAY' && button.closest('[inert]') === null);
+      return register(...args);
+    };
+  });
   await page.goto('/');
   await expect(page.getByRole('button', { name: 'PLAY' })).toBeVisible();
-  const registered = () =>
-    page.evaluate(async () => (await navigator.serviceWorker.getRegistration()) !== undefined);
-  expect(await registered()).toBe(false);
   await page.evaluate(async () => {
     await navigator.serviceWorker.ready;
   });
+  expect(
+    await page.evaluate(
+      () => (window as unknown as { homeUpAtRegistration: boolean }).homeUpAtRegistration,
+    ),
+  ).toBe(true);
 
   // The worker's own record of what its precache fetched: bytes over the network per file.
   const [worker] = context.serviceWorkers();
