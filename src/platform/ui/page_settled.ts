@@ -1,7 +1,12 @@
 /** How long the page must stay unchanged to count as standing still. */
 const QUIET_MS = 1000;
 /** Background work starts after this at the latest, on a page that never stands still. */
-const LONGEST_WAIT_MS = 10_000;
+const LONGEST_WAIT_MS = 30_000;
+
+/** A spinner (a progress bar without a value) says that the page is still loading. */
+function loading(): boolean {
+  return document.querySelector('[role="progressbar"]:not([aria-valuenow])') !== null;
+}
 
 function finiteAnimationsRunning(): boolean {
   return document
@@ -22,9 +27,9 @@ function idle(): Promise<void> {
 }
 
 /**
- * Resolves once the page stands still — nothing in it changed for a second and no animation that
- * ends is running (a screen's slide-in, not a looping glow) — and the main thread is idle: the
- * moment to start background work without slowing what the player sees.
+ * Resolves once the page stands still — nothing in it changed for a second, no spinner shows and
+ * no animation that ends is running (a screen's slide-in, not a looping glow) — and the main
+ * thread is idle: the moment to start background work without slowing what the player sees.
  */
 export async function pageSettled(): Promise<void> {
   await new Promise<void>((resolve) => {
@@ -38,7 +43,7 @@ export async function pageSettled(): Promise<void> {
     const waitForQuiet = () => {
       clearTimeout(quietTimer);
       quietTimer = window.setTimeout(
-        () => (finiteAnimationsRunning() ? waitForQuiet() : done()),
+        () => (loading() || finiteAnimationsRunning() ? waitForQuiet() : done()),
         QUIET_MS,
       );
     };
