@@ -1,5 +1,5 @@
 import { defineConfig } from '@playwright/test';
-import { findChromium } from './test/e2e/chromium';
+import { browserLaunchOptions } from './test/e2e/chromium';
 
 export default defineConfig({
   testDir: 'test/e2e',
@@ -17,17 +17,14 @@ export default defineConfig({
     browserName: 'chromium',
     viewport: { width: 390, height: 780 },
     hasTouch: true,
-    launchOptions: {
-      executablePath: findChromium(),
-      args: [
-        '--autoplay-policy=no-user-gesture-required',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--no-first-run',
-        '--disable-quic',
-      ],
-    },
+    launchOptions: await browserLaunchOptions([
+      '--autoplay-policy=no-user-gesture-required',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+      '--disable-quic',
+    ]),
     trace: 'retain-on-failure',
   },
 });

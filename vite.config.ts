@@ -6,6 +6,7 @@ import { AppColor } from './src/helper/appcolor.ts';
 import { placementScriptUrl } from './src/platform/ads/placement_api.ts';
 import { isConfigured } from './src/platform/analytics.ts';
 import { contentSecurityPolicy } from './src/platform/security_policy.ts';
+import { cacheControl, hashedBundle } from './tools/cache_rules.ts';
 import { serveMoreAppsStandIn } from './tools/more_apps_stand_in/stand_in.ts';
 
 /** The production build's settings, from the environment and the .env files. */
@@ -67,6 +68,22 @@ function moreAppsStandIn(): Plugin {
     },
     configurePreviewServer(server) {
       server.middlewares.use(standIn);
+    },
+  };
+}
+
+/** The preview server sends the cache headers a deployment should (see tools/cache_rules.ts). */
+function cacheHeaders(): Plugin {
+  return {
+    name: 'clueberry-cache-headers',
+    configurePreviewServer(server) {
+      server.middlewares.use((request, response, next) => {
+        response.setHeader(
+          'Cache-Control',
+          cacheControl(new URL(request.url ?? '/', 'http://x').pathname),
+        );
+        next();
+      });
     },
   };
 }
@@ -140,14 +157,23 @@ const installableApp = VitePWA({
     // Read at every start to learn of a newer deployment, so never kept.
     // A build without a crash service never fetches that service's chunk, not even to keep it.
     globIgnores: ['version.json', ...(buildEnv.VITE_SENTRY_DSN ? [] : ['assets/sentry_client-*'])],
-    // The game's own files under assets/ keep their names from build to build: every file is
-    // precached by its content's revision, not only the hashed script and style bundles.
-    dontCacheBustURLsMatching: undefined,
+    // Lets the precache revalidate what the page fetched instead of downloading it again.
+    importScripts: ['precache_revalidate.js'],
+    // A hashed bundle is precached by its name, so the install takes it from the HTTP cache the
+    // page filled; the files at fixed paths are precached by their content's revision.
+    dontCacheBustURLsMatching: hashedBundle,
   },
 });
 
 export default defineConfig({
-  plugins: [react(), publishVersion(), moreAppsStandIn(), securityPolicy(), installableApp],
+  plugins: [
+    react(),
+    publishVersion(),
+    moreAppsStandIn(),
+    cacheHeaders(),
+    securityPolicy(),
+    installableApp,
+  ],
   define: {
     __APP_VERSION__: JSON.stringify(appVersion),
   },

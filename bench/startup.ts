@@ -10,7 +10,7 @@ import { readFileSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from 'playwright-core';
-import { findChromium } from '../test/e2e/chromium';
+import { browserLaunchOptions } from '../test/e2e/chromium';
 import { serveBuild } from '../test/e2e/static_server';
 
 const runs = Number(process.argv[2] ?? 5);
@@ -98,10 +98,13 @@ async function sqliteTimings(browser: Browser) {
 }
 
 async function run(): Promise<void> {
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
-  });
+  const browser = await chromium.launch(
+    await browserLaunchOptions([
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--no-first-run',
+    ]),
+  );
   const { url, server } = await serveBuild(dist);
   const paints = [];
   for (let i = 0; i < runs; i++) paints.push(await firstPaint(browser, url));

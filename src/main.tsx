@@ -9,6 +9,7 @@ import { becomeDatabaseOwner } from './platform/database_owner';
 import { reloadingUpdates, serviceWorkerUpdates, type AppUpdates } from './platform/service_worker';
 import { installServices, services } from './platform/services';
 import { NavigatorView } from './platform/ui/navigator_view';
+import { pageSettled } from './platform/ui/page_settled';
 import { Screen } from './platform/ui/screen';
 import { UpgradeAlert } from './platform/ui/upgrade_alert';
 import { SplashScreenState } from './Screens/splash_screen';
@@ -78,13 +79,15 @@ function registerOfflineCopy(): AppUpdates {
 function startApp(root: Root): void {
   // A start from the offline copy registers at once, to hear of a newer build while the splash
   // is up. A first visit loads from the server, where a reload brings in what is deployed; it
-  // registers once the splash has handed over, so that the download never slows the start.
+  // registers once the home screen stands ready and the page is idle, so that the precache's
+  // download never slows the start.
   const fromOfflineCopy = keepsOfflineCopy && navigator.serviceWorker.controller !== null;
   const updates = fromOfflineCopy ? registerOfflineCopy() : reloadingUpdates(reload);
   const splash = services.navigator.push(splashPage(updates), {
     themeColor: AppColor.backgroundColor,
   });
-  if (keepsOfflineCopy && !fromOfflineCopy) void splash.then(() => registerOfflineCopy());
+  if (keepsOfflineCopy && !fromOfflineCopy)
+    void splash.then(pageSettled).then(() => registerOfflineCopy());
   root.render(<MyApp />);
 }
 

@@ -1,8 +1,10 @@
-import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
+import { createHash } from 'node:crypto';
+import { readFile, stat } from 'node:fs/promises';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { cacheControl } from '../../tools/cache_rules.ts';
 import { serveMoreAppsStandIn } from '../../tools/more_apps_stand_in/stand_in.ts';
 
 const contentTypes: Record<string, string> = {
@@ -19,6 +21,18 @@ const contentTypes: Record<string, string> = {
   '.webmanifest': 'application/manifest+json',
   '.ico': 'image/x-icon',
 };
+
+/** Types sent gzipped to a browser that accepts it, as static hosts do. */
+const compressible = new Set([
+  '.html',
+  '.js',
+  '.mjs',
+  '.css',
+  '.json',
+  '.wasm',
+  '.svg',
+  '.webmanifest',
+]);
 
 /**
  * Serves a production build from `root` on a free port of the loopback interface, with the
@@ -41,11 +55,23 @@ export async function serveBuild(root: string, port = 0): Promise<{ url: string;
         response.writeHead(404).end();
         return;
       }
-      response.writeHead(200, {
+      const body = await readFile(file);
+      const etag = `"${createHash('sha256').update(body).digest('base64url').slice(0, 22)}"`;
+      const headers: Record<string, string> = {
         'Content-Type': contentTypes[path.extname(file)] ?? 'application/octet-stream',
-        'Cache-Control': 'no-cache',
-      });
-      createReadStream(file).pipe(response);
+        'Cache-Control': cacheControl(pathname),
+        ETag: etag,
+        Vary: 'Accept-Encoding',
+      };
+      if (request.headers['if-none-match'] === etag) {
+        response.writeHead(304, headers).end();
+        return;
+      }
+      const gzip =
+        compressible.has(path.extname(file)) &&
+        /\bgzip\b/.test(request.headers['accept-encoding'] ?? '');
+      if (gzip) headers['Content-Encoding'] = 'gzip';
+      response.writeHead(200, headers).end(gzip ? gzipSync(body) : body);
     })();
   });
   await new Promise<void>((resolve) => server.listen(port, '127.0.0.1', resolve));

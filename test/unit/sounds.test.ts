@@ -122,11 +122,11 @@ describe(musicFile, () => {
     loop = renderBackgroundMusic();
   });
 
-  it('is an MP3 no larger than 600 KB', () => {
+  it('is an MP3 no larger than 320 KB', () => {
     const startsWithId3 = String.fromCharCode(...bytes.subarray(0, 3)) === 'ID3';
     const startsWithFrameSync = bytes[0] === 0xff && ((bytes[1] ?? 0) & 0xe0) === 0xe0;
     expect(startsWithId3 || startsWithFrameSync).toBe(true);
-    expect(bytes.length).toBeLessThanOrEqual(600 * 1024);
+    expect(bytes.length).toBeLessThanOrEqual(320 * 1024);
   });
 
   it('tells gapless decoders to play exactly the loop: whole bars, no more, no less', () => {

@@ -1,12 +1,13 @@
 /**
  * Draws every picture of the game other than the animal clues: reads each source in src/,
- * turns its lettering into outlines, and writes the shipped SVG or renders the PNG. The same
- * sources always give byte-identical files.
+ * turns its lettering into outlines, and writes the shipped SVG or renders the PNG (quantised with
+ * pngquant). The same sources always give byte-identical files.
  */
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { pictures } from './catalogue.ts';
+import { quantisePng } from './quantise_png.ts';
 import { renderPng } from './render_png.ts';
 import { minifySvg } from './svg_minify.ts';
 import { withRoundedCorners } from './svg_rounded_corners.ts';
@@ -22,12 +23,14 @@ for (const picture of pictures) {
   const output =
     picture.kind === 'svg'
       ? Buffer.from(drawing)
-      : renderPng(
-          picture.cornerRadius === undefined
-            ? drawing
-            : withRoundedCorners(drawing, picture.cornerRadius),
-          picture.width,
-          picture.height,
+      : quantisePng(
+          renderPng(
+            picture.cornerRadius === undefined
+              ? drawing
+              : withRoundedCorners(drawing, picture.cornerRadius),
+            picture.width,
+            picture.height,
+          ),
         );
   const target = path.join(root, picture.output);
   mkdirSync(path.dirname(target), { recursive: true });

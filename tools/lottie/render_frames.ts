@@ -11,6 +11,7 @@ import { mkdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
+import { browserLaunchOptions } from '../../test/e2e/chromium.ts';
 import { LOTTIE_FILES } from './catalogue.ts';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
@@ -23,9 +24,7 @@ const [outDir, ...only] = process.argv.slice(2);
 if (outDir === undefined) throw new Error('Usage: render_frames.ts OUT_DIR [FILE_NAME ...]');
 mkdirSync(outDir, { recursive: true });
 
-const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-});
+const browser = await chromium.launch(await browserLaunchOptions());
 const page = await browser.newPage({ viewport: { width: CELL * FRAMES_PER_SHEET, height: 400 } });
 const errors: string[] = [];
 page.on('pageerror', (error) => errors.push(error.message));
