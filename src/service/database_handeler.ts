@@ -6,8 +6,10 @@ import { formatLocalDate } from '../platform/clock';
 import type { Preferences } from '../platform/preferences';
 import type { Row, SqlDatabase } from '../platform/sql/sql_port';
 import { loadLevelCatalogue } from './level_catalogue';
+import { migrate } from './migrations';
 
-const SCHEMA_VERSION = 1;
+/** The version the four tables below make; `migrations` takes a file on from there. */
+const FIRST_SCHEMA_VERSION = 1;
 
 // Executed exactly as written, double blanks included.
 const CREATE_TABLES = [
@@ -45,11 +47,29 @@ export interface DatabaseHandlerDependencies {
 async function createSchemaIfNew(database: SqlDatabase): Promise<void> {
   await database.transaction(async (tx) => {
     const version = (await tx.rawQuery('PRAGMA user_version'))[0]?.user_version;
-    if (version === SCHEMA_VERSION) return;
-    if (version !== 0) throw new Error(`Clueberry.db has schema version ${String(version)}`);
+    if (version !== 0) return;
     for (const statement of CREATE_TABLES) await tx.execute(statement);
-    await tx.execute(`PRAGMA user_version = ${SCHEMA_VERSION}`);
+    await tx.execute(`PRAGMA user_version = ${FIRST_SCHEMA_VERSION}`);
   });
+}
+
+/**
+ * Opens "Clueberry.db" and brings its schema to this build's version: the four tables on a new
+ * file, then every migration the file has not had. Safe to run again on an open file.
+ */
+export async function openGameDatabase(
+  dependencies: Pick<DatabaseHandlerDependencies, 'openDatabase' | 'preferences'>,
+): Promise<SqlDatabase> {
+  const database = await dependencies.openDatabase();
+  await createSchemaIfNew(database);
+  await migrate(database, { preferences: dependencies.preferences });
+  return database;
+}
+
+async function storedRefillDay(tx: SqlDatabase): Promise<string | null> {
+  const [row] = await tx.query('FreeVideoRefill', { where: 'id = 1' });
+  const day = row?.previousDate;
+  return typeof day === 'string' ? day : null;
 }
 
 function firstRow(rows: Row[], what: string): Row {
@@ -213,9 +233,15 @@ export class DatabaseHandler {
   async insertCoins(rewards: FreeVideo[]): Promise<number> {
     const database = await this.initializeDB();
     const today = formatLocalDate(this.dependencies.now());
-    const { preferences } = this.dependencies;
-    if ((await preferences.getString(PREVIOUS_DATE_KEY)) === today) return 0;
-    const result = await database.transaction(async (tx) => {
+    const refilled = await database.transaction(async (tx) => {
+      if ((await storedRefillDay(tx)) === today) return null;
+      // The day is marked in the refill's own transaction: the offers and their day commit
+      // together, so a crash can neither refill twice nor mark a day that was not refilled.
+      await tx.execute(
+        'INSERT INTO FreeVideoRefill (id, previousDate) VALUES (1, ?) ' +
+          'ON CONFLICT (id) DO UPDATE SET previousDate = excluded.previousDate',
+        [today],
+      );
       if ((await tx.query('FreeVideo')).length > 0) {
         await tx.update('FreeVideo', { status: 0 });
         return 0;
@@ -226,9 +252,10 @@ export class DatabaseHandler {
         rewards.map((reward) => reward.toMap()),
       );
     });
-    // Only once the refill has committed: a crash before it must not cost the player the day's refill.
-    await preferences.setString(PREVIOUS_DATE_KEY, today);
-    return result;
+    if (refilled === null) return 0;
+    // A mirror for whoever reads the preference; the database row is what counts.
+    await this.dependencies.preferences.setString(PREVIOUS_DATE_KEY, today);
+    return refilled;
   }
 
   async addLevels(): Promise<number> {
@@ -261,9 +288,7 @@ export class DatabaseHandler {
     });
   }
 
-  private async open(): Promise<SqlDatabase> {
-    const database = await this.dependencies.openDatabase();
-    await createSchemaIfNew(database);
-    return database;
+  private open(): Promise<SqlDatabase> {
+    return openGameDatabase(this.dependencies);
   }
 }

@@ -4,6 +4,7 @@ import { MemoryPreferences } from '../../../src/platform/preferences';
 import { openMemoryDatabase } from '../../../src/platform/sql/memory_database';
 import type { SqlDatabase } from '../../../src/platform/sql/sql_port';
 import { DatabaseHandler } from '../../../src/service/database_handeler';
+import { latestVersion } from '../../../src/service/migrations';
 
 const DEVICE_ID = 'TQ3A.230901.001';
 
@@ -60,7 +61,7 @@ const fixtureLevels = (count: number) =>
   Array.from({ length: count }, (_, index) => level(index + 1, index === 0 ? 1 : 0));
 
 describe('initializeDB', () => {
-  it('creates the four tables on a new file, in order and as written, at version 1', async () => {
+  it('creates the four tables on a new file, in order and as written, then migrates it', async () => {
     const { handler, db } = await setUp();
     await handler.initializeDB();
     expect(
@@ -81,8 +82,11 @@ describe('initializeDB', () => {
       [
         'CREATE TABLE FreeVideo(id INTEGER PRIMARY KEY AUTOINCREMENT, name TEXT NOT NULL, coins INTEGER NOT NULL,  status INTEGER NOT NULL, isActive INTEGER NOT NULL)',
       ],
+      [
+        'CREATE TABLE FreeVideoRefill(id INTEGER PRIMARY KEY CHECK (id = 1), previousDate TEXT NOT NULL)',
+      ],
     ]);
-    expect(await rows(db, 'PRAGMA user_version')).toEqual([[1]]);
+    expect(await rows(db, 'PRAGMA user_version')).toEqual([[latestVersion]]);
     for (const table of ['User', 'levels', 'Hints', 'FreeVideo']) {
       expect(await tableCount(db, table)).toBe(0);
     }
@@ -121,9 +125,9 @@ describe('initializeDB', () => {
 
   it('refuses a file of a schema version it does not know', async () => {
     const db = await openMemoryDatabase();
-    await db.execute('PRAGMA user_version = 2');
+    await db.execute(`PRAGMA user_version = ${latestVersion + 1}`);
     const { handler } = await setUp(db);
-    await expect(handler.initializeDB()).rejects.toThrow('schema version 2');
+    await expect(handler.initializeDB()).rejects.toThrow(`schema version ${latestVersion + 1}`);
   });
 });
 
@@ -353,14 +357,15 @@ describe('the daily free-video rewards', () => {
     expect(await preferences.getString('previousDate')).toBe('2024-03-10');
   });
 
-  it('counts a missing "previousDate" as a new day', async () => {
+  it("keeps the day in the refill's own row: a lost preference does not refill the same day", async () => {
     const { handler, db } = await setUp();
     await handler.addCoins();
     await handler.editCoin(7);
+    expect(await rows(db, 'SELECT previousDate FROM FreeVideoRefill')).toEqual([['2024-03-09']]);
+    // The preference was written seconds ago; a killed browser may never have stored it.
     const forgetful = await setUp(db);
     expect(await forgetful.handler.addCoins()).toBe(0);
-    expect(await statuses(db)).toEqual(Array(10).fill(0));
-    expect(await forgetful.preferences.getString('previousDate')).toBe('2024-03-09');
+    expect(await statuses(db)).toEqual([0, 0, 0, 0, 0, 0, 1, 0, 0, 0]);
   });
 
   it('keeps the day open when the first seed is cut off, so the next visit seeds all ten', async () => {
@@ -369,6 +374,7 @@ describe('the daily free-video rewards', () => {
     await failInsertAfter(db, 'FreeVideo', 6);
     await expect(handler.addCoins()).rejects.toThrow('cut off');
     expect(await tableCount(db, 'FreeVideo')).toBe(0);
+    expect(await tableCount(db, 'FreeVideoRefill')).toBe(0);
     expect(await preferences.getString('previousDate')).toBeNull();
 
     await db.execute('DROP TRIGGER cut_off');
