@@ -354,7 +354,10 @@ export class LevelsPageState extends ScreenState {
       await tx.editActiveLevel(level);
     });
     // Its failure is met, and logged, at the dismissal.
-    write.catch(() => {});
+    write.then(
+      () => console.log(`Early unlock stored: level ${level}`),
+      () => {},
+    );
     return write;
   }
 
