@@ -1,5 +1,5 @@
-import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+// The plain test: these tests drive browsers of their own, not the suite's page.
+import { expect, test, type Page } from '@playwright/test';
 import { KillableBrowser, newProfile } from './killable_browser';
 import { spellAcross } from './play';
 
@@ -149,19 +149,21 @@ const cases: KillCase[] = [
 
 test.describe('the browser killed at the moments that matter', () => {
   for (const { name, before, after } of cases) {
-    test(`${name}: the restart shows what was earned`, async ({ baseURL }) => {
+    test(`${name}: the restart shows what was earned`, async () => {
       test.setTimeout(90_000);
+      const baseURL = process.env.CLUEBERRY_URL;
+      if (!baseURL) throw new Error('CLUEBERRY_URL is not set: run through playwright.config.ts');
       const profile = await newProfile();
       const first = await KillableBrowser.launch(profile.dir);
       try {
         const log: string[] = [];
-        await before(await startGame(first, baseURL!, log), log);
+        await before(await startGame(first, baseURL, log), log);
       } finally {
         await first.kill();
       }
       const second = await KillableBrowser.launch(profile.dir);
       try {
-        await after(await startGame(second, baseURL!, []));
+        await after(await startGame(second, baseURL, []));
       } finally {
         await second.kill();
         await profile.remove();
