@@ -70,6 +70,28 @@ test.describe('start-up failures', () => {
     });
   }
 
+  test('a browser that gives no lasting storage: the notice, and the reason in the debug log', async ({
+    page,
+    debugLog,
+  }) => {
+    await setTestAds(page, { appOpen: { fill: false } });
+    // The SQLite worker finds the origin's storage refused, as in some private windows.
+    await page.route('**/assets/sqlite_worker-*.js', async (route) => {
+      const response = await route.fetch();
+      const refuse =
+        "StorageManager.prototype.getDirectory = () => Promise.reject(new DOMException('Storage is refused here', 'SecurityError'));\n";
+      await route.fulfill({ response, body: refuse + (await response.text()) });
+    });
+    await page.goto('/');
+    const notice = page.getByRole('dialog', { name: 'Progress will not be kept' });
+    await expect(notice).toBeVisible();
+    expect(
+      debugLog.filter((line) => line.startsWith('Progress is kept for this session only: ')),
+    ).toEqual([expect.stringContaining('Storage is refused here')]);
+    await notice.getByRole('button', { name: 'OK' }).click();
+    await expectHome(page, 5);
+  });
+
   for (const [what, at, length] of [
     ['header', 0, 100],
     ['later page', 3 * PAGE, PAGE],
