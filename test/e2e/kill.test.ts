@@ -1,5 +1,5 @@
 // The plain test: these tests drive browsers of their own, not the suite's page.
-import { expect, test, type Page } from '@playwright/test';
+import { test as base, expect, type Page } from '@playwright/test';
 import { KillableBrowser, newProfile } from './killable_browser';
 import { spellAcross } from './play';
 
@@ -147,27 +147,37 @@ const cases: KillCase[] = [
   },
 ];
 
+/**
+ * Browsers on one profile for the test, started one at a time. Whatever the test's end (a
+ * failure, its time limit), none is left running and the profile is removed.
+ */
+const test = base.extend<{ launchOnProfile: () => Promise<KillableBrowser> }>({
+  launchOnProfile: async ({}, use) => {
+    const profile = await newProfile();
+    const launched: KillableBrowser[] = [];
+    await use(async () => {
+      const browser = await KillableBrowser.launch(profile.dir);
+      launched.push(browser);
+      return browser;
+    });
+    for (const browser of launched) await browser.kill();
+    await profile.remove();
+  },
+});
+
 test.describe('the browser killed at the moments that matter', () => {
   for (const { name, before, after } of cases) {
-    test(`${name}: the restart shows what was earned`, async () => {
+    test(`${name}: the restart shows what was earned`, async ({ launchOnProfile }) => {
       test.setTimeout(90_000);
       const baseURL = process.env.CLUEBERRY_URL;
       if (!baseURL) throw new Error('CLUEBERRY_URL is not set: run through playwright.config.ts');
-      const profile = await newProfile();
-      const first = await KillableBrowser.launch(profile.dir);
-      try {
-        const log: string[] = [];
-        await before(await startGame(first, baseURL, log), log);
-      } finally {
-        await first.kill();
-      }
-      const second = await KillableBrowser.launch(profile.dir);
-      try {
-        await after(await startGame(second, baseURL, []));
-      } finally {
-        await second.kill();
-        await profile.remove();
-      }
+      const first = await launchOnProfile();
+      const log: string[] = [];
+      await before(await startGame(first, baseURL, log), log);
+      await first.kill();
+
+      const second = await launchOnProfile();
+      await after(await startGame(second, baseURL, []));
     });
   }
 });

@@ -66,14 +66,12 @@ export class KillableBrowser {
     return new KillableBrowser(child, browser, page);
   }
 
-  /** Ends the browser at once, by its process id, and waits until it is gone. */
+  /** Ends the browser at once, by its process id, and waits until it is gone; again, nothing. */
   async kill(): Promise<void> {
     const { child } = this;
     if (child.pid === undefined) throw new Error('Chromium has no process id');
-    const ended = new Promise<void>((resolve) => {
-      if (child.exitCode !== null || child.signalCode !== null) resolve();
-      else child.once('exit', () => resolve());
-    });
+    if (child.exitCode !== null || child.signalCode !== null) return;
+    const ended = new Promise<void>((resolve) => child.once('exit', () => resolve()));
     process.kill(child.pid, 'SIGKILL');
     await ended;
     await this.browser.close().catch(() => {});
