@@ -3,7 +3,8 @@
  * itself loads right after that paint, so a slow phone shows the splash at once.
  */
 function loadGame(): void {
-  void import('./main');
+  // A network that drops just then must not leave the splash up for good: try again shortly.
+  import('./main').catch(() => setTimeout(loadGame, 1000));
 }
 
 if (document.visibilityState === 'hidden') {

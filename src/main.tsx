@@ -2,6 +2,7 @@ import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { appVersion } from './config';
 import { AppColor } from './helper/appcolor';
+import { StartFailurePanel } from './helper/start_failure';
 import { AlreadyOpenNotice, ProgressNotKeptNotice } from './notices';
 import { createBrowserServices } from './platform/browser_services';
 import { wallNow } from './platform/clock';
@@ -98,7 +99,23 @@ const root = createRoot(container, {
   onUncaughtError: reportFatal,
 });
 void navigator.storage?.persist?.();
-void becomeDatabaseOwner(() => root.render(<AlreadyOpenNotice />)).then(() => {
-  installServices(createBrowserServices({ onStorageNotDurable: showProgressNotKept }));
-  return main(browserStartUpHooks(() => startApp(root)));
-});
+/** Whatever stops the start before the splash screen exists: said on the splash, never blank. */
+function showStartFailure(error: unknown): void {
+  console.log(`The game could not start: ${String(error)}`);
+  root.render(
+    <div className="splash-screen">
+      <StartFailurePanel
+        title="Clueberry could not start"
+        message="Your saved game is kept. Check your connection, then try again."
+        actions={[{ label: 'Try again', onPress: reload }]}
+      />
+    </div>,
+  );
+}
+
+void becomeDatabaseOwner(() => root.render(<AlreadyOpenNotice />))
+  .then(() => {
+    installServices(createBrowserServices({ onStorageNotDurable: showProgressNotKept }));
+    return main(browserStartUpHooks(() => startApp(root)));
+  })
+  .catch(showStartFailure);

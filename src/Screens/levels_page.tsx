@@ -144,6 +144,8 @@ export class LevelsPageState extends ScreenState {
   isUnlocking = false;
   /** The ad being shown has granted its reward; read and cleared when it is dismissed. */
   isRewardEarned = false;
+  /** The early unlock's write, started when the reward is granted. */
+  private unlockWrite: Promise<void> | undefined;
   /** The loaded ad for an early unlock; undefined while none is loaded or once it is shown. */
   rewardedAd: RewardedAd | undefined;
   rewardedLoadFailures = 0;
@@ -340,24 +342,35 @@ export class LevelsPageState extends ScreenState {
       if (isRewarded || isDismissed) return;
       isRewarded = true;
       this.isRewardEarned = true;
+      // Stored at once: a phone may end a backgrounded game before the player closes the ad.
+      this.unlockWrite = this.storeUnlock(level);
     });
   }
 
+  /** The two writes of an early unlock, in one transaction: together, or neither. */
+  private storeUnlock(level: number): Promise<void> {
+    const write = requireDatabaseHandler().inTransaction(async (tx) => {
+      await tx.editCurrentLevel(level);
+      await tx.editActiveLevel(level);
+    });
+    // Its failure is met, and logged, at the dismissal.
+    write.then(
+      () => console.log(`Early unlock stored: level ${level}`),
+      () => {},
+    );
+    return write;
+  }
+
   /**
-   * At the ad's dismissal: with its reward, `level` becomes the current level. The two writes
-   * commit together, or a cut between them would leave the new current level locked for ever.
-   * In every case the page redraws and the music resumes.
+   * At the ad's dismissal: with its reward, `level` is the current level (stored when the reward
+   * came) and the page shows it. In every case the page redraws and the music resumes.
    */
   async closeAds(level: number): Promise<void> {
     try {
       if (!this.isRewardEarned) return;
       void musicPlayer(appState.player, TAP_SOUND);
-      const databaseHandler = requireDatabaseHandler();
-      await databaseHandler.inTransaction(async (tx) => {
-        await tx.editCurrentLevel(level);
-        await tx.editActiveLevel(level);
-      });
-      const user = await databaseHandler.retrieveUser();
+      await (this.unlockWrite ?? this.storeUnlock(level));
+      const user = await requireDatabaseHandler().retrieveUser();
       appState.user = user;
       appState.nextLevel = user.currentLevel + 1;
       this.animation = this.data(user.currentLevel, 0);
@@ -365,6 +378,7 @@ export class LevelsPageState extends ScreenState {
       this.setState();
       void appState.backgroundPlayer.play();
       this.isRewardEarned = false;
+      this.unlockWrite = undefined;
     }
   }
 

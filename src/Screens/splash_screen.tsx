@@ -3,11 +3,14 @@ import { appState, sized } from '../app_state';
 import { adUnitIds } from '../config';
 import { AppColor } from '../helper/appcolor';
 import { AdMobAdManager } from '../helper/admob_admanager';
+import { StartFailurePanel } from '../helper/start_failure';
 import type { ConsentInformation } from '../platform/ads/ads_sdk';
 import { startTimer, wallNow } from '../platform/clock';
 import { services } from '../platform/services';
+import { isDamagedDatabase } from '../platform/sql/integrity';
 import { Screen, ScreenState } from '../platform/ui/screen';
 import { sizeClassOf } from '../platform/ui/screen_size';
+import { openGameDatabase } from '../service/database_handeler';
 import { requestConsent } from './consent';
 
 /** Sets the app-wide size class from the screen's logical width. */
@@ -17,11 +20,34 @@ function classifyScreen(): void {
   appState.isMediumScreen = sizeClass === 'medium';
 }
 
-/** The first page: shows the logo for four seconds while advertising and consent start up. */
+/** Why the game could not start: a file SQLite cannot read, or anything else on the way. */
+type StartFailure = 'damaged' | 'failed';
+
+/** Starts loading the home screen's code; a failure waits for the hand-over to meet it. */
+function loadPlayPage(): Promise<typeof import('./play_page')> {
+  const loading = import('./play_page');
+  loading.catch(() => {});
+  return loading;
+}
+
+/** The saved game opens (and is checked and migrated) while the splash is shown. */
+function openSavedGame(): Promise<unknown> {
+  return openGameDatabase({
+    openDatabase: services.openDatabase,
+    preferences: services.preferences,
+  });
+}
+
+/**
+ * The first page: shows the logo for four seconds while advertising and consent start up and
+ * the saved game opens. If that fails, it stays and says so, with a way to try again.
+ */
 export class SplashScreenState extends ScreenState {
   private readonly consentInformation: ConsentInformation = services.ads.consentInformation;
   /** The home screen's code loads while the splash is shown, so the hand-over does not wait. */
-  private readonly playPage = import('./play_page');
+  private playPage = loadPlayPage();
+  private savedGame: Promise<unknown> = Promise.resolve();
+  private failure: StartFailure | null = null;
 
   initState(): void {
     // Registered for the life of the process, like the platform's own splash; it reacts to none.
@@ -34,6 +60,7 @@ export class SplashScreenState extends ScreenState {
       now: wallNow,
     });
     adManager.loadAd();
+    this.savedGame = openSavedGame();
     startTimer(3000, () => {
       appState.canShowAppOpenAd = false;
     });
@@ -43,10 +70,68 @@ export class SplashScreenState extends ScreenState {
   private async handOver(): Promise<void> {
     appState.canShowAppOpenAd = false;
     classifyScreen();
-    const { PlayPageState } = await this.playPage;
+    let PlayPageState;
+    try {
+      await this.savedGame;
+      ({ PlayPageState } = await this.playPage);
+    } catch (error) {
+      console.log(`The game could not start: ${String(error)}`);
+      // A failed load of the home screen's code is tried again with the next attempt.
+      this.playPage.catch(() => {
+        this.playPage = loadPlayPage();
+      });
+      this.setState(() => {
+        this.failure = isDamagedDatabase(error) ? 'damaged' : 'failed';
+      });
+      return;
+    }
     void services.navigator.replace(<Screen create={() => new PlayPageState()} />, {
       themeColor: AppColor.backgroundColor,
     });
+  }
+
+  private tryAgain = (): void => {
+    this.setState(() => {
+      this.failure = null;
+    });
+    this.savedGame = openSavedGame();
+    void this.handOver();
+  };
+
+  private startNewGame = async (): Promise<void> => {
+    try {
+      const copy = await services.setDamagedDatabaseAside();
+      console.log(`Started a new game; the saved game that could not be read is kept as ${copy}`);
+    } catch (error) {
+      console.log(`The saved game could not be set aside: ${String(error)}`);
+      this.setState(() => {
+        this.failure = 'failed';
+      });
+      return;
+    }
+    this.tryAgain();
+  };
+
+  private failurePanel(failure: StartFailure): ReactNode {
+    if (failure === 'damaged') {
+      return (
+        <StartFailurePanel
+          title="Your saved game could not be read"
+          message="Try again, or start a new game: the old file is kept aside, not deleted."
+          actions={[
+            { label: 'Try again', onPress: this.tryAgain },
+            { label: 'Start a new game', onPress: () => void this.startNewGame() },
+          ]}
+        />
+      );
+    }
+    return (
+      <StartFailurePanel
+        title="Clueberry could not start"
+        message="Your saved game is kept. Check your connection and the browser's free storage, then try again."
+        actions={[{ label: 'Try again', onPress: this.tryAgain }]}
+      />
+    );
   }
 
   build(): ReactNode {
@@ -82,6 +167,7 @@ export class SplashScreenState extends ScreenState {
             </div>
           </div>
         </div>
+        {this.failure && this.failurePanel(this.failure)}
       </div>
     );
   }

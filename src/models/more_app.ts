@@ -72,6 +72,40 @@ export class Data {
   toJson(): JsonObject {
     return { title: this.title, appId: this.appId, url: this.url, icon: this.icon };
   }
+
+  /** False when a text holds a lone surrogate: it cannot be encoded into an address or a page. */
+  get isEncodable(): boolean {
+    return [this.title, this.appId, this.url, this.icon].every(
+      (text) => text === null || isWellFormed(text),
+    );
+  }
+}
+
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/;
+
+function isWellFormed(text: string): boolean {
+  return !LONE_SURROGATE.test(text);
+}
+
+/** No screen shows more of the maker's apps than this; the rest of a longer answer is not read. */
+export const MAX_MORE_APPS = 100;
+
+/**
+ * Reads entries in order until `MAX_MORE_APPS` usable ones are found. A wrong shape is an error;
+ * an entry whose text cannot be encoded is left out, with one log line for all of them.
+ */
+function readEntries(entries: readonly unknown[]): Data[] {
+  const kept: Data[] = [];
+  let skipped = 0;
+  for (const [index, entry] of entries.entries()) {
+    if (kept.length === MAX_MORE_APPS) break;
+    const data = Data.fromJson(entry, `MoreApp.data[${index}]`);
+    if (data.isEncodable) kept.push(data);
+    else skipped++;
+  }
+  if (skipped > 0)
+    console.log(`Left out ${skipped} more-apps entries whose text cannot be encoded`);
+  return kept;
 }
 
 /** The answer of the maker's more-apps API. Every field may be absent (null). */
@@ -100,7 +134,7 @@ export class MoreApp {
     const entries = optional(object, 'data', 'MoreApp', 'an array', isArray);
     return new MoreApp({
       success: optional(object, 'success', 'MoreApp', 'an integer', isInteger),
-      data: entries?.map((entry, index) => Data.fromJson(entry, `MoreApp.data[${index}]`)),
+      data: entries && readEntries(entries),
       message: optional(object, 'message', 'MoreApp', 'text', isText),
     });
   }

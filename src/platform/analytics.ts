@@ -1,3 +1,5 @@
+import { lazyModule, retryingImport } from './lazy_module';
+
 export type AnalyticsParameters = Readonly<Record<string, string | number>>;
 
 /** The analytics service: events with parameters, and the screen-view report. */
@@ -46,17 +48,26 @@ export function isConfigured(options: FirebaseProjectOptions): boolean {
 
 /**
  * Firebase Analytics, loaded in the background so it never delays the first screen; reports
- * made before it is ready wait for it. If the browser cannot run it, reports go to `fallback`.
+ * made before it is ready wait for it. While the browser cannot load or run it, reports go to
+ * `fallback`, and the next report tries to load it again.
  */
 export class FirebaseAnalytics implements Analytics {
-  private readonly ready: Promise<Analytics>;
+  private readonly load: () => Promise<Analytics>;
 
-  constructor(options: FirebaseProjectOptions, fallback: Analytics = new DebugLogAnalytics()) {
-    this.ready = loadFirebaseAnalytics(options).catch(() => fallback);
+  constructor(
+    options: FirebaseProjectOptions,
+    private readonly fallback: Analytics = new DebugLogAnalytics(),
+  ) {
+    this.load = lazyModule(() => loadFirebaseAnalytics(options));
+    this.load().catch(() => {});
+  }
+
+  private ready(): Promise<Analytics> {
+    return this.load().catch(() => this.fallback);
   }
 
   async logEvent(name: string, parameters?: AnalyticsParameters): Promise<void> {
-    await (await this.ready).logEvent(name, parameters);
+    await (await this.ready()).logEvent(name, parameters);
   }
 
   async logScreenView(
@@ -64,14 +75,17 @@ export class FirebaseAnalytics implements Analytics {
     screenClass: string,
     parameters?: AnalyticsParameters,
   ): Promise<void> {
-    await (await this.ready).logScreenView(screenName, screenClass, parameters);
+    await (await this.ready()).logScreenView(screenName, screenClass, parameters);
   }
 }
 
+const importFirebaseApp = retryingImport(() => import('firebase/app'));
+const importFirebaseAnalytics = retryingImport(() => import('firebase/analytics'));
+
 async function loadFirebaseAnalytics(options: FirebaseProjectOptions): Promise<Analytics> {
   const [{ initializeApp }, firebase] = await Promise.all([
-    import('firebase/app'),
-    import('firebase/analytics'),
+    importFirebaseApp(),
+    importFirebaseAnalytics(),
   ]);
   if (!(await firebase.isSupported())) throw new Error('Analytics is not supported here');
   const analytics = firebase.getAnalytics(initializeApp({ ...options }));

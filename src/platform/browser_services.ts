@@ -6,8 +6,10 @@ import { createBrowserAudio } from './audio';
 import { BrowserConnectivity } from './connectivity';
 import { DebugLogCrashReporter, ServiceCrashReporter, type CrashReporter } from './crash_reporting';
 import { platformBuildId } from './device_info';
+import { formatLocalDate, wallNow } from './clock';
 import { pickFile, saveTextFile } from './files';
 import { openExternal } from './links';
+import { retryingImport } from './lazy_module';
 import { LocalStoragePreferences } from './preferences';
 import { mathRandom } from './random';
 import type { Services } from './services';
@@ -20,29 +22,47 @@ import { routeSystemBack } from './ui/system_back';
 
 /**
  * Opens the game's database once, in the SQLite worker. Its code and the wasm load only when
- * first asked for, never on the way to the first screen.
+ * first asked for, never on the way to the first screen. A failed open is not kept: the next
+ * call tries again.
  */
 function databaseOpener(onNotDurable: () => void): () => Promise<SqlDatabase> {
   let opening: Promise<SqlDatabase> | undefined;
   return () => {
     opening ??= import('./sql/worker_database')
       .then(({ openWorkerDatabase }) => openWorkerDatabase())
-      .then(({ database, durable }) => {
-        if (!durable) onNotDurable();
+      .then(({ database, durable, notDurableReason }) => {
+        if (!durable) {
+          console.log(
+            `Progress is kept for this session only: ${notDurableReason ?? 'no reason given'}`,
+          );
+          onNotDurable();
+        }
         return database;
       });
+    opening.catch(() => {
+      opening = undefined;
+    });
     return opening;
   };
 }
+
+const importSentryClient = retryingImport(() => import('./sentry_client'));
 
 /** Sentry where a DSN is configured; its code is fetched only once collection is switched on. */
 function crashReporter(): CrashReporter {
   if (!crashServiceSettings) return new DebugLogCrashReporter();
   return new ServiceCrashReporter(crashServiceSettings, (settings, isCollecting) =>
-    import('./sentry_client').then(({ startCrashService }) =>
-      startCrashService(settings, isCollecting),
-    ),
+    importSentryClient().then(({ startCrashService }) => startCrashService(settings, isCollecting)),
   );
+}
+
+async function setDamagedDatabaseAside(): Promise<string> {
+  const { setDamagedDatabaseAside: setAside } = await import('./sql/worker_database');
+  const now = wallNow();
+  const time = [now.getHours(), now.getMinutes(), now.getSeconds()]
+    .map((part) => String(part).padStart(2, '0'))
+    .join('');
+  return setAside(`${formatLocalDate(now)}-${time}`);
 }
 
 /** The browser's implementation of every platform service. */
@@ -75,5 +95,6 @@ export function createBrowserServices(options: { onStorageNotDurable: () => void
     pickFile: (accept) => pickFile(accept),
     screenSize: () => currentScreenSize(),
     openDatabase: databaseOpener(options.onStorageNotDurable),
+    setDamagedDatabaseAside,
   };
 }

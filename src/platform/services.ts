@@ -33,6 +33,8 @@ export interface Services {
   readonly screenSize: () => { width: number; height: number };
   /** The game's database, opened once; later calls get the same one. */
   readonly openDatabase: () => Promise<SqlDatabase>;
+  /** After an open failed on a damaged file: keeps a dated copy aside, removes the file; the copy's name. */
+  readonly setDamagedDatabaseAside: () => Promise<string>;
 }
 
 const installed: Partial<Services> = {};

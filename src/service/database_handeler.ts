@@ -8,10 +8,10 @@ import type { Preferences } from '../platform/preferences';
 import type { SoundChannel } from '../platform/sound_switches';
 import type { Row, SqlDatabase } from '../platform/sql/sql_port';
 import { loadLevelCatalogue } from './level_catalogue';
-import { latestVersion, migrate, schemaVersion } from './migrations';
+import { migrate } from './migrations';
 import type { Flag, Progress } from './progress_backup';
 
-/** The four tables of the first release; later versions are `migrations`. */
+/** The version the four tables below make; `migrations` takes a file on from there. */
 const FIRST_SCHEMA_VERSION = 1;
 
 // Executed exactly as written, double blanks included.
@@ -47,21 +47,46 @@ export interface DatabaseHandlerDependencies {
   now: () => Date;
 }
 
-/**
- * Creates the four tables on a new file, all or nothing, so a cut-off first start leaves none;
- * then brings the file up to the latest version. A file of a newer version is left untouched.
- */
-async function openSchema(database: SqlDatabase): Promise<void> {
+/** Creates the four tables on a new file, all or nothing, so a cut-off first start leaves none. */
+async function createSchemaIfNew(database: SqlDatabase): Promise<void> {
   await database.transaction(async (tx) => {
-    const version = await schemaVersion(tx);
-    if (version > latestVersion() || version < 0) {
-      throw new Error(`Clueberry.db has schema version ${String(version)}`);
-    }
-    if (version > 0) return;
+    const version = (await tx.rawQuery('PRAGMA user_version'))[0]?.user_version;
+    if (version !== 0) return;
     for (const statement of CREATE_TABLES) await tx.execute(statement);
     await tx.execute(`PRAGMA user_version = ${FIRST_SCHEMA_VERSION}`);
   });
-  await migrate(database);
+}
+
+/**
+ * Opens "Clueberry.db" and brings its schema to this build's version: the four tables on a new
+ * file, then every migration the file has not had. Safe to run again on an open file.
+ */
+export async function openGameDatabase(
+  dependencies: Pick<DatabaseHandlerDependencies, 'openDatabase' | 'preferences'>,
+): Promise<SqlDatabase> {
+  const database = await dependencies.openDatabase();
+  await createSchemaIfNew(database);
+  await migrate(database, { preferences: dependencies.preferences });
+  return database;
+}
+
+async function storedRefillDay(tx: SqlDatabase): Promise<string | null> {
+  const [row] = await tx.query('FreeVideoRefill', { where: 'id = 1' });
+  const day = row?.previousDate;
+  return typeof day === 'string' ? day : null;
+}
+
+/** Marks `day` as the last refill's; null forgets it. */
+async function writeRefillDay(tx: SqlDatabase, day: string | null): Promise<void> {
+  if (day === null) {
+    await tx.execute('DELETE FROM FreeVideoRefill');
+    return;
+  }
+  await tx.execute(
+    'INSERT INTO FreeVideoRefill (id, previousDate) VALUES (1, ?) ' +
+      'ON CONFLICT (id) DO UPDATE SET previousDate = excluded.previousDate',
+    [day],
+  );
 }
 
 function firstRow(rows: Row[], what: string): Row {
@@ -190,9 +215,9 @@ export class DatabaseHandler {
         FreeVideo.fromMap(row),
       );
       const settings = Settings.fromMap(firstRow(await tx.query('Settings'), 'Settings'));
-      return { user, levels, offers, settings };
+      return { user, levels, offers, settings, dayMarker: await storedRefillDay(tx) };
     });
-    const { user, levels, offers, settings } = read;
+    const { user, levels, offers, settings, dayMarker } = read;
     return {
       player: {
         currentLevel: user.currentLevel,
@@ -206,7 +231,7 @@ export class DatabaseHandler {
         isActive: level.isActive as Flag,
       })),
       freeVideos: {
-        dayMarker: await this.retrieveDayMarker(),
+        dayMarker,
         offers: offers.map((offer) => ({ coins: offer.coins, status: offer.status as Flag })),
       },
       sound: { music: settings.music === 1, sounds: settings.sounds === 1 },
@@ -245,8 +270,10 @@ export class DatabaseHandler {
       }
       const { music, sounds } = progress.sound;
       await tx.update('Settings', { music: music ? 1 : 0, sounds: sounds ? 1 : 0 });
+      // Without a day the offers are refilled at the next visit of the coin store.
+      await writeRefillDay(tx, progress.freeVideos.dayMarker);
     });
-    await this.editDayMarker(progress.freeVideos.dayMarker);
+    await this.mirrorRefillDay(progress.freeVideos.dayMarker);
   }
 
   async addUser(): Promise<number> {
@@ -306,8 +333,11 @@ export class DatabaseHandler {
   async insertCoins(rewards: FreeVideo[]): Promise<number> {
     const database = await this.initializeDB();
     const today = formatLocalDate(this.dependencies.now());
-    if ((await this.retrieveDayMarker()) === today) return 0;
-    const result = await database.transaction(async (tx) => {
+    const refilled = await database.transaction(async (tx) => {
+      if ((await storedRefillDay(tx)) === today) return null;
+      // The day is marked in the refill's own transaction: the offers and their day commit
+      // together, so a crash can neither refill twice nor mark a day that was not refilled.
+      await writeRefillDay(tx, today);
       if ((await tx.query('FreeVideo')).length > 0) {
         await tx.update('FreeVideo', { status: 0 });
         return 0;
@@ -318,22 +348,22 @@ export class DatabaseHandler {
         rewards.map((reward) => reward.toMap()),
       );
     });
-    // Only once the refill has committed: a crash before it must not cost the player the day's refill.
-    await this.editDayMarker(today);
-    return result;
+    if (refilled === null) return 0;
+    await this.mirrorRefillDay(today);
+    return refilled;
+  }
+
+  /** A mirror for whoever reads the preference; the database row is what counts. */
+  private mirrorRefillDay(day: string | null): Promise<void> {
+    const { preferences } = this.dependencies;
+    return day === null
+      ? preferences.remove(PREVIOUS_DATE_KEY)
+      : preferences.setString(PREVIOUS_DATE_KEY, day);
   }
 
   /** The local date of the last daily refill of the free-video offers; null before the first. */
-  retrieveDayMarker(): Promise<string | null> {
-    return this.dependencies.preferences.getString(PREVIOUS_DATE_KEY);
-  }
-
-  /** Stores the date of the last daily refill; null forgets it, so the next visit refills. */
-  editDayMarker(date: string | null): Promise<void> {
-    const { preferences } = this.dependencies;
-    return date === null
-      ? preferences.remove(PREVIOUS_DATE_KEY)
-      : preferences.setString(PREVIOUS_DATE_KEY, date);
+  async retrieveDayMarker(): Promise<string | null> {
+    return storedRefillDay(await this.initializeDB());
   }
 
   async addLevels(): Promise<number> {
@@ -366,9 +396,7 @@ export class DatabaseHandler {
     });
   }
 
-  private async open(): Promise<SqlDatabase> {
-    const database = await this.dependencies.openDatabase();
-    await openSchema(database);
-    return database;
+  private open(): Promise<SqlDatabase> {
+    return openGameDatabase(this.dependencies);
   }
 }

@@ -1,16 +1,43 @@
+import type { Preferences } from '../platform/preferences';
 import type { SqlDatabase } from '../platform/sql/sql_port';
 
-/**
- * One step of the database's schema after version 1. `migrate` runs inside the transaction that
- * also raises `PRAGMA user_version` to `version`, so a step either happens whole or not at all.
- */
-export interface Migration {
-  readonly version: number;
-  migrate(tx: SqlDatabase): Promise<void>;
+/** What a step may read besides the database: values an earlier version kept elsewhere. */
+export interface MigrationContext {
+  readonly preferences: Preferences;
 }
 
-/** The steps in ascending order of version; each runs once, on a file below its version. */
+/** One schema change: brings a file at `version` - 1 to `version`. */
+export interface Migration {
+  readonly version: number;
+  migrate(tx: SqlDatabase, context: MigrationContext): Promise<void>;
+}
+
+const LOCAL_DATE = /^\d{4}-\d{2}-\d{2}$/;
+
+/**
+ * The schema changes after version 1, in order. Each runs in its own transaction together with
+ * the raise of `PRAGMA user_version`, so a file is always at one whole version.
+ */
 export const migrations: readonly Migration[] = [
+  {
+    // The day of the last free-video refill, kept beside the offers so both commit together:
+    // a browser may lose a preference written seconds before a crash.
+    version: 2,
+    async migrate(tx, { preferences }) {
+      await tx.execute(
+        'CREATE TABLE FreeVideoRefill(id INTEGER PRIMARY KEY CHECK (id = 1), previousDate TEXT NOT NULL)',
+      );
+      const stored = await preferences.getString('previousDate');
+      if (stored === null) return;
+      if (!LOCAL_DATE.test(stored)) {
+        console.log(
+          `Ignoring a stored "previousDate" that is not a date: ${JSON.stringify(stored)}`,
+        );
+        return;
+      }
+      await tx.insert('FreeVideoRefill', { id: 1, previousDate: stored });
+    },
+  },
   {
     // The Music and Sounds switches, both on, in a one-row table beside the player's data.
     version: 3,
@@ -31,22 +58,28 @@ export function latestVersion(steps: readonly Migration[] = migrations): number 
 /** The file's `PRAGMA user_version`. */
 export async function schemaVersion(database: SqlDatabase): Promise<number> {
   const version = (await database.rawQuery('PRAGMA user_version'))[0]?.user_version;
-  if (typeof version !== 'number') throw new Error('Clueberry.db has no schema version');
+  if (typeof version !== 'number') throw new Error('Clueberry.db gives no schema version');
   return version;
 }
 
 /**
- * Runs every step above the file's version, in order, one transaction each. A step that fails
- * leaves the file at the last version reached and rejects; the next open resumes there.
+ * Runs, in order, every step above the file's version, each in one transaction. A file newer
+ * than this build knows is refused, never changed. A step that fails leaves the file at the last
+ * version reached; the next open resumes there.
  */
 export async function migrate(
   database: SqlDatabase,
+  context: MigrationContext,
   steps: readonly Migration[] = migrations,
 ): Promise<void> {
+  const from = await schemaVersion(database);
+  if (from > latestVersion(steps)) throw new Error(`Clueberry.db has schema version ${from}`);
   for (const step of steps) {
+    if (step.version <= from) continue;
     await database.transaction(async (tx) => {
+      // Another caller may have run this step since the version was read.
       if ((await schemaVersion(tx)) >= step.version) return;
-      await step.migrate(tx);
+      await step.migrate(tx, context);
       await tx.execute(`PRAGMA user_version = ${step.version}`);
     });
   }

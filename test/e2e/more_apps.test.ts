@@ -306,3 +306,71 @@ test.describe('the more apps page', () => {
     await expect.poll(() => audioLog(page)).toContain('play /assets/music/buttontap.wav');
   });
 });
+
+test.describe('hostile answers', () => {
+  /** A list of the first `titled` apps, padded with empty entries to `total`. */
+  const manyEntries = (total: number, titled: number) =>
+    JSON.stringify({
+      success: 1,
+      data: Array.from({ length: total }, (_, index) =>
+        index < titled ? { title: `A${index + 1}`, appId: `com.example.a${index + 1}` } : {},
+      ),
+    });
+  const lone = '\\ud800';
+  const surrogates =
+    `{"success":1,"message":"${lone}","data":[` +
+    ['title', 'appId', 'url', 'icon'].map((key) => `{"title":"T","${key}":"x${lone}y"}`).join(',') +
+    `,{"title":"Good","appId":"com.example.good"}]}`;
+  const answers: { name: string; body: string; strip: RegExp; tiles: number }[] = [
+    { name: 'a 100,000-entry answer', body: manyEntries(100_000, 100), strip: /^A1$/, tiles: 100 },
+    {
+      name: 'a 5 MiB body',
+      body: `{"data":[],"message":"${'x'.repeat(5 * 1024 * 1024)}"}`,
+      strip: /^$/,
+      tiles: 0,
+    },
+    { name: 'lone surrogates in every text field', body: surrogates, strip: /^Good$/, tiles: 1 },
+  ];
+
+  for (const { name, body, strip, tiles } of answers) {
+    test(`${name}: the home screen and the more apps page stay usable, without a page error`, async ({
+      page,
+    }) => {
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(error.message));
+      await recordOpenedAddresses(page);
+      let hostile = true;
+      await page.route(answerPath, (route) =>
+        hostile
+          ? route.fulfill({ body, contentType: 'application/json' })
+          : route.fulfill({ json: { success: 1, data: [app('Ocean')] } }),
+      );
+      await page.goto('/');
+      await expect(page.getByText('Level: 1')).toBeVisible();
+      const stripButton = page.getByRole('button', { name: 'More apps' });
+      await expect(stripButton).toHaveText(strip);
+      // Still answering taps: the about page opens and closes.
+      await page.getByRole('button', { name: 'Info' }).click();
+      await page.getByRole('button', { name: 'Close' }).click();
+      await expect(page.getByRole('button', { name: 'PLAY' })).toBeVisible();
+
+      // The page fetches for itself: reached through a good strip, it meets the hostile answer.
+      if (tiles === 0) {
+        hostile = false;
+        await page.reload();
+        await expect(stripButton).toHaveText('Ocean');
+        hostile = true;
+      }
+      await stripButton.click();
+      const list = page.getByRole('list', { name: 'More apps' });
+      await expect(list.getByRole('listitem')).toHaveCount(tiles);
+      if (tiles > 0) {
+        await list.getByRole('button', { name: 'Install' }).last().click();
+        await expect.poll(() => openedAddresses(page)).toHaveLength(1);
+      }
+      await page.getByRole('button', { name: 'Back' }).click();
+      await expect(page.getByRole('button', { name: 'PLAY' })).toBeVisible();
+      expect(errors).toEqual([]);
+    });
+  }
+});

@@ -165,13 +165,18 @@ export function applyTestAdJson(
 export const testAdsStorageKey = 'clueberry.testAds';
 
 /** The settings of this page: defaults, then the build's `VITE_TEST_ADS`, then local storage. */
-export function readBrowserTestAdSettings(
-  storage: Pick<Storage, 'getItem'> = localStorage,
-): TestAdSettings {
+export function readBrowserTestAdSettings(storage?: Pick<Storage, 'getItem'>): TestAdSettings {
   const fromBuild = applyTestAdJson(
     defaultTestAdSettings,
     import.meta.env.VITE_TEST_ADS as string | undefined,
     'VITE_TEST_ADS',
   );
-  return applyTestAdJson(fromBuild, storage.getItem(testAdsStorageKey), testAdsStorageKey);
+  try {
+    const stored = (storage ?? localStorage).getItem(testAdsStorageKey);
+    return applyTestAdJson(fromBuild, stored, testAdsStorageKey);
+  } catch (error) {
+    // Another version or a hand may have stored anything there: it must never stop the start.
+    console.log(`${String(error)}; the stored test-ad settings are left out`);
+    return fromBuild;
+  }
 }

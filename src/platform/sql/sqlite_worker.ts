@@ -1,5 +1,6 @@
 /// <reference lib="webworker" />
 import sqlite3InitModule, { type SAHPoolUtil, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import { checkReadable } from './integrity';
 import { SqliteEngine } from './sqlite_engine';
 import type { OpenResult, WorkerReply, WorkerRequest } from './worker_protocol';
 
@@ -44,10 +45,51 @@ async function open(): Promise<OpenResult> {
     // Losing to another tab is not "no OPFS here": a memory database would silently lose progress.
     if ((error as { name?: unknown } | null)?.name === HELD_BY_ANOTHER_TAB) throw error;
     engine = new SqliteEngine(sqlite3, new sqlite3.oo1.DB(':memory:', 'c'));
-    return { durable: false };
+    return { durable: false, reason: describe(error) };
   }
-  engine = new SqliteEngine(sqlite3, new pool.OpfsSAHPoolDb(DATABASE_PATH));
+  const opened = pool;
+  engine = checkReadable(() => new SqliteEngine(sqlite3, new opened.OpfsSAHPoolDb(DATABASE_PATH)));
   return { durable: true };
+}
+
+function describe(error: unknown): string {
+  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+}
+
+/** A free name beside the game's storage for a copy of the damaged file. */
+async function asideName(directory: FileSystemDirectoryHandle, stamp: string): Promise<string> {
+  for (let attempt = 1; ; attempt++) {
+    const name = `Clueberry-damaged-${stamp}${attempt === 1 ? '' : `-${attempt}`}.db`;
+    try {
+      await directory.getFileHandle(name);
+    } catch {
+      return name;
+    }
+  }
+}
+
+/**
+ * Moves the damaged file out of the way of a new game: its bytes go to a file of their own in the
+ * same origin's storage, named with `stamp`, then the pool forgets it (and any journal of it).
+ */
+async function setAside(stamp: string): Promise<string> {
+  if (engine !== null) throw new Error('The database is open');
+  if (pool === null) throw new Error('There is no stored database to set aside');
+  const bytes = pool.exportFile(DATABASE_PATH);
+  const directory = await navigator.storage.getDirectory();
+  const name = await asideName(directory, stamp);
+  const file = await directory.getFileHandle(name, { create: true });
+  const access = await file.createSyncAccessHandle();
+  try {
+    access.write(bytes, { at: 0 });
+    access.flush();
+  } finally {
+    access.close();
+  }
+  for (const path of pool.getFileNames()) {
+    if (path === DATABASE_PATH || path.startsWith(`${DATABASE_PATH}-`)) pool.unlink(path);
+  }
+  return name;
 }
 
 /** Closes the database and lets go of the pool's files, so another tab can take them. */
@@ -64,6 +106,8 @@ function handle(message: WorkerRequest): unknown {
       return open();
     case 'close':
       return close();
+    case 'setAside':
+      return setAside(message.stamp);
     case 'sql':
       if (engine === null) throw new Error('The database is not open');
       return engine.run(message.request);

@@ -68,6 +68,8 @@ export interface WorkerDatabase {
   database: SqlDatabase;
   /** False when the browser offers no OPFS pool and the data lives only as long as the tab. */
   durable: boolean;
+  /** Why it is not durable: the storage's error. */
+  notDurableReason?: string;
   /** Finishes the calls made so far, closes the file and lets go of it for another tab. */
   close(): Promise<void>;
 }
@@ -75,15 +77,24 @@ export interface WorkerDatabase {
 /** Opens "Clueberry.db" in the SQLite worker. Rejects when another tab holds the file. */
 export async function openWorkerDatabase(): Promise<WorkerDatabase> {
   const worker = workerConnection();
-  const { durable } = (await worker.call({ type: 'open' })) as OpenResult;
+  const { durable, reason } = (await worker.call({ type: 'open' })) as OpenResult;
   const send = ((request) => worker.call({ type: 'sql', request })) as SqlSend;
   const database = new QueuedDatabase(send);
   return {
     database,
     durable,
+    notDurableReason: reason,
     close: () =>
       database.close(async () => {
         await worker.call({ type: 'close' });
       }),
   };
+}
+
+/**
+ * After an open failed on a damaged file: keeps a copy of it named with `stamp` and removes it,
+ * so the next open starts a new game. Resolves to the copy's name.
+ */
+export async function setDamagedDatabaseAside(stamp: string): Promise<string> {
+  return (await workerConnection().call({ type: 'setAside', stamp })) as string;
 }

@@ -2,7 +2,11 @@ import type { SqlRequest } from './sql_request';
 
 /** What the main thread asks of the SQLite worker. */
 export type WorkerCall =
-  { type: 'open' } | { type: 'sql'; request: SqlRequest } | { type: 'close' };
+  | { type: 'open' }
+  | { type: 'sql'; request: SqlRequest }
+  | { type: 'close' }
+  /** Moves an unreadable "Clueberry.db" aside, under a name with `stamp`; answers that name. */
+  | { type: 'setAside'; stamp: string };
 
 /** A call as posted: its id tags the reply. */
 export type WorkerRequest = WorkerCall & { id: number };
@@ -10,6 +14,8 @@ export type WorkerRequest = WorkerCall & { id: number };
 export interface OpenResult {
   /** False when the database lives in memory only, because this browser gives no OPFS pool. */
   durable: boolean;
+  /** Why, when not durable: the error the browser's storage gave. */
+  reason?: string;
 }
 
 export type WorkerReply =

@@ -1,14 +1,14 @@
 import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { retryingImport } from '../lazy_module';
 
 type LottiePlayer = typeof import('lottie-web/build/player/lottie_light').default;
 
-let player: Promise<LottiePlayer> | undefined;
-
-/** The light player (SVG only, no expressions), loaded when the first animation is shown. */
-function loadPlayer(): Promise<LottiePlayer> {
-  player ??= import('lottie-web/build/player/lottie_light').then((module) => module.default);
-  return player;
-}
+/**
+ * The light player (SVG only, no expressions), loaded when the first animation is shown; after a
+ * failed load, the next animation shown tries again.
+ */
+const importPlayer = retryingImport(() => import('lottie-web/build/player/lottie_light'));
+const loadPlayer = (): Promise<LottiePlayer> => importPlayer().then((module) => module.default);
 
 interface LottieViewProps {
   /** The animation file, e.g. "assets/file/star.json". */
@@ -21,7 +21,10 @@ interface LottieViewProps {
   readonly className?: string;
 }
 
-/** Plays a Lottie animation in its box. A file that cannot load leaves the box empty. */
+/**
+ * Plays a Lottie animation in its box. While the player or the file cannot load (offline), the
+ * box stays empty; the next time the box is shown it tries again.
+ */
 export function LottieView({
   path,
   loop,
@@ -36,18 +39,21 @@ export function LottieView({
     if (!container) return;
     let destroy: (() => void) | undefined;
     let cancelled = false;
-    void loadPlayer().then((lottie) => {
-      if (cancelled) return;
-      const animation = lottie.loadAnimation({
-        container,
-        renderer: 'svg',
-        loop,
-        autoplay: true,
-        path,
-        rendererSettings: { preserveAspectRatio: cover ? 'xMidYMid slice' : 'xMidYMid meet' },
-      });
-      destroy = () => animation.destroy();
-    });
+    void loadPlayer().then(
+      (lottie) => {
+        if (cancelled) return;
+        const animation = lottie.loadAnimation({
+          container,
+          renderer: 'svg',
+          loop,
+          autoplay: true,
+          path,
+          rendererSettings: { preserveAspectRatio: cover ? 'xMidYMid slice' : 'xMidYMid meet' },
+        });
+        destroy = () => animation.destroy();
+      },
+      (error: unknown) => console.log(`The animation player could not load: ${String(error)}`),
+    );
     return () => {
       cancelled = true;
       destroy?.();

@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { Data, MoreApp } from '../../../src/models/more_app';
+import { describe, expect, it, vi } from 'vitest';
+import { Data, MAX_MORE_APPS, MoreApp } from '../../../src/models/more_app';
 
 const answer = {
   success: 1,
@@ -71,6 +71,38 @@ describe('MoreApp and Data from and to JSON', () => {
   ])('refuses %s', (_case, json, error) => {
     expect(() => MoreApp.fromJson(json)).toThrow(error);
   });
+});
+
+describe('answers no screen could use', () => {
+  it('keeps the first hundred entries of a longer list and reads no further', () => {
+    const entries: unknown[] = Array.from({ length: 100_000 }, (_, index) => ({
+      title: `App ${index}`,
+    }));
+    // A wrong shape past the hundredth entry is never reached.
+    entries[500] = 42;
+    const data = MoreApp.fromJson({ data: entries }).data ?? [];
+    expect(data).toHaveLength(MAX_MORE_APPS);
+    expect(data.map((entry) => entry.title)).toEqual(
+      Array.from({ length: 100 }, (_, index) => `App ${index}`),
+    );
+  });
+
+  it.each(['title', 'appId', 'url', 'icon'])(
+    'leaves out an entry with a lone surrogate in its %s, with one log line for all',
+    (key) => {
+      const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+      const answer = JSON.parse(
+        `{"data":[{"${key}":"a\\ud800"},{"title":"Kept \\ud83d\\udc3b"},{"${key}":"\\udc00b"}]}`,
+      ) as unknown;
+      const data = MoreApp.fromJson(answer).data ?? [];
+      expect(data.map((entry) => entry.title)).toEqual(['Kept 🐻']);
+      expect(log).toHaveBeenCalledTimes(1);
+      expect(log.mock.calls[0]?.[0]).toBe(
+        'Left out 2 more-apps entries whose text cannot be encoded',
+      );
+      log.mockRestore();
+    },
+  );
 });
 
 describe('MoreApp.without', () => {

@@ -172,7 +172,7 @@ async function watch(toTheEnd: boolean): Promise<void> {
 }
 
 describe('an early unlock by a rewarded video', () => {
-  it('is applied at the dismissal of a video watched to its reward, and only then', async () => {
+  it('is stored when the reward is granted, and shown at the dismissal', async () => {
     const page = await openPage();
     const dialog = await openDialog(page);
     tap(dialog, 'Pre-Unlock');
@@ -183,9 +183,13 @@ describe('an early unlock by a rewarded video', () => {
     expect(dialog.gone).toBe(true);
     expect(navigator.routes.map((route) => route.content)).toEqual(['home screen', 'levels page']);
 
+    players.player.calls.length = 0;
     await vi.advanceTimersByTimeAsync(1000);
     expect(page.isRewardEarned).toBe(true);
-    expect(await stored()).toEqual(untouched);
+    // A game killed now keeps the unlock; what the player sees still waits for the close.
+    expect(await stored()).toEqual({ ...untouched, currentLevel: 2, active: [1, 1, 0] });
+    expect([appState.user?.currentLevel, appState.nextLevel]).toEqual([1, 2]);
+    expect(players.player.calls).not.toContain(TAP);
     players.player.calls.length = 0;
     players.backgroundPlayer.calls.length = 0;
 

@@ -82,6 +82,9 @@ describe('initializeDB', () => {
       [
         'CREATE TABLE FreeVideo(id INTEGER PRIMARY KEY AUTOINCREMENT, name TEXT NOT NULL, coins INTEGER NOT NULL,  status INTEGER NOT NULL, isActive INTEGER NOT NULL)',
       ],
+      [
+        'CREATE TABLE FreeVideoRefill(id INTEGER PRIMARY KEY CHECK (id = 1), previousDate TEXT NOT NULL)',
+      ],
       [expect.stringMatching(/^CREATE TABLE Settings\(/)],
     ]);
     expect(await rows(db, 'PRAGMA user_version')).toEqual([[latestVersion()]]);
@@ -355,14 +358,15 @@ describe('the daily free-video rewards', () => {
     expect(await preferences.getString('previousDate')).toBe('2024-03-10');
   });
 
-  it('counts a missing "previousDate" as a new day', async () => {
+  it("keeps the day in the refill's own row: a lost preference does not refill the same day", async () => {
     const { handler, db } = await setUp();
     await handler.addCoins();
     await handler.editCoin(7);
+    expect(await rows(db, 'SELECT previousDate FROM FreeVideoRefill')).toEqual([['2024-03-09']]);
+    // The preference was written seconds ago; a killed browser may never have stored it.
     const forgetful = await setUp(db);
     expect(await forgetful.handler.addCoins()).toBe(0);
-    expect(await statuses(db)).toEqual(Array(10).fill(0));
-    expect(await forgetful.preferences.getString('previousDate')).toBe('2024-03-09');
+    expect(await statuses(db)).toEqual([0, 0, 0, 0, 0, 0, 1, 0, 0, 0]);
   });
 
   it('keeps the day open when the first seed is cut off, so the next visit seeds all ten', async () => {
@@ -371,6 +375,7 @@ describe('the daily free-video rewards', () => {
     await failInsertAfter(db, 'FreeVideo', 6);
     await expect(handler.addCoins()).rejects.toThrow('cut off');
     expect(await tableCount(db, 'FreeVideo')).toBe(0);
+    expect(await tableCount(db, 'FreeVideoRefill')).toBe(0);
     expect(await preferences.getString('previousDate')).toBeNull();
 
     await db.execute('DROP TRIGGER cut_off');

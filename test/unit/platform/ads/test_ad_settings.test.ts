@@ -41,6 +41,22 @@ describe('test ad settings', () => {
     expect(readBrowserTestAdSettings(storageWith(null))).toEqual(defaultTestAdSettings);
   });
 
+  it.each(['not json', 'null', '5', '[]', '{"rewarded": 5}', '{"rewarded": {"fill": "yes"}}'])(
+    'replaces a stored value it cannot use (%s) by the build settings, with one log line',
+    (stored) => {
+      vi.stubEnv('VITE_TEST_ADS', '{"banner": {"loadDelayMs": 50}}');
+      const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+      const settings = readBrowserTestAdSettings(storageWith(stored));
+      expect(settings).toEqual({
+        ...defaultTestAdSettings,
+        banner: { ...defaultTestAdSettings.banner, loadDelayMs: 50 },
+      });
+      expect(log).toHaveBeenCalledTimes(1);
+      expect(String(log.mock.calls[0]?.[0])).toContain('clueberry.testAds');
+      log.mockRestore();
+    },
+  );
+
   it.each([
     { given: true, failure: { code: 0, message: 'Internal error.' } },
     { given: { message: 'Mediation failed.' }, failure: { code: 0, message: 'Mediation failed.' } },
