@@ -17,11 +17,13 @@ import { purchaseHint } from '../helper/hint_store';
 import {
   AnswerCell,
   appBar,
+  appBarHeight,
   blockedSquare,
   coinCount,
   hintCount,
   reset,
   sideColumnHeight,
+  tileSizes,
   trayHeight,
   wordGridview,
 } from '../helper/level_pieces';
@@ -364,7 +366,9 @@ export class LevelState extends ScreenState {
           style={{ width, height: width, ...this.pictureReserves(width) }}
         >
           {this.pictures()}
-          <div className="level-grid">{this.grid()}</div>
+          <div className="level-grid">
+            <div style={{ zoom: this.gridZoom(width) }}>{this.grid()}</div>
+          </div>
         </div>
         <div className="level-top-strip">
           {this.banner.build()}
@@ -385,16 +389,30 @@ export class LevelState extends ScreenState {
    * into the body: the corner pictures keep out of them where the square would run under them.
    */
   private pictureReserves(width: number): CSSProperties {
+    const { top, bottom } = this.stripReserves(width);
+    return { '--top-reserve': `${top}px`, '--bottom-reserve': `${bottom}px` } as CSSProperties;
+  }
+
+  private stripReserves(width: number): { top: number; bottom: number } {
     const gap = sized(10, 15, 20);
     const top = sized(50, 100, 100) + 3 * gap + sized(17, 18, 22) * 1.2 + sized(30, 32, 40);
     const bottomStrip = Math.max(
       trayHeight(this.trayLetters.length, this.trayWidth(width)),
       sideColumnHeight(),
     );
-    return {
-      '--top-reserve': `${top}px`,
-      '--bottom-reserve': `${10 + bottomStrip + gap}px`,
-    } as CSSProperties;
+    return { top, bottom: 10 + bottomStrip + gap };
+  }
+
+  /**
+   * A tall grid on a short phone (nine rows at 360x640) would run under the time bar and the
+   * tray: it is drawn smaller, just enough to fit between them; everywhere else at full size.
+   */
+  private gridZoom(width: number): number {
+    const { top, bottom } = this.stripReserves(width);
+    const body = services.screenSize().height - appBarHeight();
+    const free = body - top - bottom;
+    const gridHeight = this.matrixCells.length * tileSizes().row;
+    return Math.max(0.5, Math.min(1, free / gridHeight));
   }
 
   private pictures(): ReactNode {

@@ -83,6 +83,10 @@ export function trayHeight(tiles: number, width: number): number {
   return rows * cell + Math.max(0, rows - 1) * spacing;
 }
 
+export function appBarHeight(): number {
+  return sized(56, 60, 80);
+}
+
 /** The height of the column of counters and the reset button beside the tray. */
 export function sideColumnHeight(): number {
   return sized(30, 32, 40) + sized(28, 29, 40) + sized(28, 32, 40) + 2 * 20;
@@ -207,7 +211,7 @@ export function reset(onTap: () => void): ReactNode {
 
 /** The level screen's top bar: back, the logo, free coins. */
 export function appBar(onBack: () => void, onFreeCoins: () => void): ReactNode {
-  const height = sized(56, 60, 80);
+  const height = appBarHeight();
   return (
     <div className="level-app-bar" style={{ height }}>
       <button
