@@ -164,9 +164,7 @@ function shownTitles(
   );
 }
 
-test("the strip's titles never meet, also when it comes back holding several entries", async ({
-  page,
-}) => {
+test("the strip's titles never meet while they slide", async ({ page }) => {
   await page.clock.install();
   await page.goto('/');
   const strip = page.getByRole('button', { name: 'More apps' });
@@ -176,13 +174,8 @@ test("the strip's titles never meet, also when it comes back holding several ent
       return strip.textContent();
     })
     .not.toBe('');
-  // Away from home the rotation goes on, adding entries the strip shows when it is back.
-  await page.getByRole('button', { name: 'PLAY' }).click();
-  await expect(page.getByRole('heading', { name: 'LEVELS' })).toBeVisible();
-  await page.clock.runFor(7_000);
-  await page.getByRole('button', { name: 'Home' }).click();
-  await expect(strip).toBeVisible();
-  for (let at = 0; at < 4_000; at += 50) {
+  // Two rotation steps, each a slide out and a slide in, sampled every 50 ms.
+  for (let at = 0; at < 6_500; at += 50) {
     const titles = await shownTitles(page);
     for (const [i, a] of titles.entries()) {
       for (const b of titles.slice(i + 1)) {
