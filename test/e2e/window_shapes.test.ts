@@ -77,7 +77,13 @@ test.describe('on a phone', () => {
     await settled(page.getByRole('button', { name: 'Privacy Policy' }));
     await check('about');
     await page.getByRole('button', { name: 'Close' }).click();
-    await page.getByRole('button', { name: 'More apps' }).click();
+    // The strip takes a tap only while it shows an entry, not between two slides.
+    await expect(async () => {
+      await page.getByRole('button', { name: 'More apps' }).click();
+      await expect(page.getByRole('button', { name: 'Install' }).first()).toBeVisible({
+        timeout: 1_500,
+      });
+    }).toPass();
     await settled(page.getByRole('button', { name: 'Install' }).first());
     await check('more apps');
     await page.getByRole('button', { name: 'Back' }).click();
