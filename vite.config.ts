@@ -115,8 +115,9 @@ const installableApp = VitePWA({
   },
   workbox: {
     globPatterns: ['**/*'],
-    // Read at every start to learn of a newer deployment, so never kept.
-    globIgnores: ['version.json'],
+    // Read at every start to learn of a newer deployment, so never kept. The font's WOFF files
+    // are fallbacks for browsers without WOFF2, which the game does not run in: not kept either.
+    globIgnores: ['version.json', '**/*.woff'],
     // The game's own files under assets/ keep their names from build to build: every file is
     // precached by its content's revision, not only the hashed script and style bundles.
     dontCacheBustURLsMatching: undefined,
