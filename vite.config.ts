@@ -154,9 +154,14 @@ const installableApp = VitePWA({
   },
   workbox: {
     globPatterns: ['**/*'],
-    // Read at every start to learn of a newer deployment, so never kept.
+    // Read at every start to learn of a newer deployment, so never kept. The font's WOFF files
+    // are fallbacks for browsers without WOFF2, which the game does not run in: not kept either.
     // A build without a crash service never fetches that service's chunk, not even to keep it.
-    globIgnores: ['version.json', ...(buildEnv.VITE_SENTRY_DSN ? [] : ['assets/sentry_client-*'])],
+    globIgnores: [
+      'version.json',
+      '**/*.woff',
+      ...(buildEnv.VITE_SENTRY_DSN ? [] : ['assets/sentry_client-*']),
+    ],
     // Lets the precache revalidate what the page fetched instead of downloading it again.
     importScripts: ['precache_revalidate.js'],
     // A hashed bundle is precached by its name, so the install takes it from the HTTP cache the

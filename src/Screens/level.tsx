@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { appState, sized } from '../app_state';
 import { adUnitIds } from '../config';
 import { BannerStrip } from '../helper/banner_strip';
@@ -17,10 +17,14 @@ import { purchaseHint } from '../helper/hint_store';
 import {
   AnswerCell,
   appBar,
+  appBarHeight,
   blockedSquare,
   coinCount,
   hintCount,
   reset,
+  sideColumnHeight,
+  tileSizes,
+  trayHeight,
   wordGridview,
 } from '../helper/level_pieces';
 import { ratingBar } from '../helper/linear_percent_indicator';
@@ -56,6 +60,8 @@ export class LevelState extends ScreenState {
   readonly timer: Countdown;
   canUseHint = true;
   isAppActive = true;
+  /** The countdown stopped because the phone was turned sideways; it goes on when upright. */
+  private pausedSideways = false;
   readonly banner = new BannerStrip(() => this.setState());
   interstitialAd: InterstitialAd | undefined;
   interstitialLoadFailures = 0;
@@ -258,6 +264,14 @@ export class LevelState extends ScreenState {
   }
 
   didChangeAppLifecycleState(state: AppLifecycleState): void {
+    if (state !== 'resumed' && services.lifecycle.isSideways && this.timer.isRunning) {
+      this.timer.cancel();
+      this.pausedSideways = true;
+    }
+    if (state === 'resumed' && this.pausedSideways) {
+      this.pausedSideways = false;
+      this.countTime();
+    }
     if (state === 'resumed') {
       this.isAppActive = true;
       if (!this.mounted) return;
@@ -347,9 +361,14 @@ export class LevelState extends ScreenState {
     const gap = sized(10, 15, 20);
     return (
       <div className="level-body">
-        <div className="level-play-area" style={{ width, height: width }}>
+        <div
+          className="level-play-area"
+          style={{ width, height: width, ...this.pictureReserves(width) }}
+        >
           {this.pictures()}
-          <div className="level-grid">{this.grid()}</div>
+          <div className="level-grid">
+            <div style={{ zoom: this.gridZoom(width) }}>{this.grid()}</div>
+          </div>
         </div>
         <div className="level-top-strip">
           {this.banner.build()}
@@ -363,6 +382,37 @@ export class LevelState extends ScreenState {
         {this.bottomStrip(width)}
       </div>
     );
+  }
+
+  /**
+   * How far the top strip (banner, name, time bar) and the bottom strip (tray, counters) reach
+   * into the body: the corner pictures keep out of them where the square would run under them.
+   */
+  private pictureReserves(width: number): CSSProperties {
+    const { top, bottom } = this.stripReserves(width);
+    return { '--top-reserve': `${top}px`, '--bottom-reserve': `${bottom}px` } as CSSProperties;
+  }
+
+  private stripReserves(width: number): { top: number; bottom: number } {
+    const gap = sized(10, 15, 20);
+    const top = sized(50, 100, 100) + 3 * gap + sized(17, 18, 22) * 1.2 + sized(30, 32, 40);
+    const bottomStrip = Math.max(
+      trayHeight(this.trayLetters.length, this.trayWidth(width)),
+      sideColumnHeight(),
+    );
+    return { top, bottom: 10 + bottomStrip + gap };
+  }
+
+  /**
+   * A tall grid on a short phone (nine rows at 360x640) would run under the time bar and the
+   * tray: it is drawn smaller, just enough to fit between them; everywhere else at full size.
+   */
+  private gridZoom(width: number): number {
+    const { top, bottom } = this.stripReserves(width);
+    const body = services.screenSize().height - appBarHeight();
+    const free = body - top - bottom;
+    const gridHeight = this.matrixCells.length * tileSizes().row;
+    return Math.max(0.5, Math.min(1, free / gridHeight));
   }
 
   private pictures(): ReactNode {
@@ -408,16 +458,19 @@ export class LevelState extends ScreenState {
     ));
   }
 
-  private bottomStrip(width: number): ReactNode {
+  private trayWeights(): readonly [number, number] {
     const many = this.trayLetters.length > 15;
-    const [trayWeight, columnWeight] = appState.isSmallScreen
-      ? many
-        ? [3, 1]
-        : [1, 1]
-      : many
-        ? [3, 3]
-        : [2, 3];
-    const trayWidth = ((width - 20) * trayWeight) / (trayWeight + columnWeight);
+    return appState.isSmallScreen ? (many ? [3, 1] : [1, 1]) : many ? [3, 3] : [2, 3];
+  }
+
+  private trayWidth(width: number): number {
+    const [trayWeight, columnWeight] = this.trayWeights();
+    return ((width - 20) * trayWeight) / (trayWeight + columnWeight);
+  }
+
+  private bottomStrip(width: number): ReactNode {
+    const [trayWeight, columnWeight] = this.trayWeights();
+    const trayWidth = this.trayWidth(width);
     const user = appState.user;
     return (
       <div className="level-bottom-strip">

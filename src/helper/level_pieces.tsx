@@ -70,14 +70,34 @@ function DraggableTile(props: { slot: number; letter: string; color: string; siz
 }
 
 /** The tray: 5 columns up to 15 slots, 7 above; used slots stay in place, empty. */
+function trayGeometry(tiles: number, width: number) {
+  const columns = tiles > 15 ? 7 : 5;
+  const spacing = 1;
+  const cell = (width - spacing * (columns - 1)) / columns;
+  return { columns, spacing, cell, rows: Math.ceil(tiles / columns) };
+}
+
+/** The height the tray of `tiles` tiles takes at `width`. */
+export function trayHeight(tiles: number, width: number): number {
+  const { spacing, cell, rows } = trayGeometry(tiles, width);
+  return rows * cell + Math.max(0, rows - 1) * spacing;
+}
+
+export function appBarHeight(): number {
+  return sized(56, 60, 80);
+}
+
+/** The height of the column of counters and the reset button beside the tray. */
+export function sideColumnHeight(): number {
+  return sized(30, 32, 40) + sized(28, 29, 40) + sized(28, 32, 40) + 2 * 20;
+}
+
 export function wordGridview(
   trayLetters: readonly string[],
   color: string,
   width: number,
 ): ReactNode {
-  const columns = trayLetters.length > 15 ? 7 : 5;
-  const spacing = 1;
-  const cell = (width - spacing * (columns - 1)) / columns;
+  const { columns, spacing, cell } = trayGeometry(trayLetters.length, width);
   const size = Math.min(tileSizes().tile, cell - tileSizes().gap);
   return (
     <div
@@ -191,7 +211,7 @@ export function reset(onTap: () => void): ReactNode {
 
 /** The level screen's top bar: back, the logo, free coins. */
 export function appBar(onBack: () => void, onFreeCoins: () => void): ReactNode {
-  const height = sized(56, 60, 80);
+  const height = appBarHeight();
   return (
     <div className="level-app-bar" style={{ height }}>
       <button

@@ -30,16 +30,20 @@ function myListItem(app: Data): ReactNode {
   );
 }
 
-/** An item in its slide: in from one entry width to the right, or out the same way. */
-function slideIt(item: StripItem): ReactNode {
+/**
+ * An item in its slide: in from one entry width to the right, or out the same way. Each item
+ * slides inside its own slot of the vertical list, which clips it, so two titles never meet.
+ */
+function slideIt(item: StripItem, slotHeight: number): ReactNode {
   return (
-    <span
-      key={item.key}
-      className={`more-apps-strip-item more-apps-strip-${item.phase}`}
-      style={{ animationDuration: `${slideMs}ms` }}
-      aria-hidden={item.phase === 'leaving' ? true : undefined}
-    >
-      {myListItem(item.app)}
+    <span key={item.key} className="more-apps-strip-slot" style={{ height: slotHeight }}>
+      <span
+        className={`more-apps-strip-item more-apps-strip-${item.phase}`}
+        style={{ animationDuration: `${slideMs}ms` }}
+        aria-hidden={item.phase === 'leaving' ? true : undefined}
+      >
+        {myListItem(item.app)}
+      </span>
     </span>
   );
 }
@@ -63,6 +67,7 @@ export class MoreAppsStrip extends Component<MoreAppsStripProps> {
 
   render(): ReactNode {
     const radius = sized(28, 42, 56);
+    const height = sized(52, 78, 104);
     return (
       <button
         type="button"
@@ -71,13 +76,13 @@ export class MoreAppsStrip extends Component<MoreAppsStripProps> {
         onClick={this.props.onTap}
         style={{
           width: sized(150, 225, 300),
-          height: sized(52, 78, 104),
+          height,
           borderTopLeftRadius: radius,
           borderBottomLeftRadius: radius,
         }}
       >
         <span className="more-apps-strip-list" style={{ width: sized(130, 195, 260) }}>
-          {this.list?.items.map(slideIt)}
+          {this.list?.items.map((item) => slideIt(item, height))}
         </span>
       </button>
     );

@@ -80,6 +80,34 @@ function hasEmptyBorder(grid: Grid): boolean {
   return rowEmpty(0) || rowEmpty(lastRow) || columnEmpty(0) || columnEmpty(lastColumn);
 }
 
+const emptyRow = (grid: Grid, row: number): boolean =>
+  grid[row] !== undefined && grid[row].every((cell) => cell === BLOCKED);
+const emptyColumn = (grid: Grid, column: number): boolean =>
+  grid.every((_, row) => !isLetterCell(grid, row, column));
+
+/** Levels whose shape the catalogue's description spells out. */
+const DESCRIBED_SHAPES: readonly {
+  level: number;
+  shape: string;
+  holds: (grid: Grid) => boolean;
+}[] = [
+  {
+    level: 80,
+    shape: 'begins with two empty rows',
+    holds: (grid) => emptyRow(grid, 0) && emptyRow(grid, 1) && !emptyRow(grid, 2),
+  },
+  {
+    level: 97,
+    shape: 'has two empty leading columns',
+    holds: (grid) => emptyColumn(grid, 0) && emptyColumn(grid, 1) && !emptyColumn(grid, 2),
+  },
+  {
+    level: 19,
+    shape: 'has an empty first row',
+    holds: (grid) => emptyRow(grid, 0) && !emptyRow(grid, 1),
+  },
+];
+
 interface Rule {
   readonly rule: string;
   readonly check: (level: CatalogueLevel, number: number) => void;
@@ -148,9 +176,9 @@ const RULES: readonly Rule[] = [
     },
   },
   {
-    rule: 'has no empty border row or column unless it is one of the given levels',
+    rule: 'has no empty border row or column unless it is given or described with one',
     check: (level, n) => {
-      if (GIVEN_LEVELS.has(n)) return;
+      if (GIVEN_LEVELS.has(n) || DESCRIBED_SHAPES.some((shape) => shape.level === n)) return;
       expect(hasEmptyBorder(parseGrid(level.matrixString)), `level ${n}`).toBe(false);
     },
   },
@@ -215,6 +243,18 @@ describe('level catalogue', () => {
       expect(catalogue[n - 1], `level ${n}`).toStrictEqual(given);
     }
     expect([...GIVEN_LEVELS.keys()]).toEqual([1, 2, 11, 19, 55, 65, 76, 100]);
+  });
+
+  it.each(DESCRIBED_SHAPES)('level $level $shape', ({ level, holds }) => {
+    expect(holds(parseGrid(catalogue[level - 1]!.matrixString))).toBe(true);
+  });
+
+  it.each([
+    { level: 64, picture: 'blackpanther' },
+    { level: 89, picture: 'blackpanther' },
+    { level: 97, picture: 'polarbear' },
+  ])('level $level shows $picture', ({ level, picture }) => {
+    expect(pictures(catalogue[level - 1]!)).toContain(picture);
   });
 
   it('uses every pair of picture slots among the two-picture levels', () => {

@@ -20,6 +20,17 @@ describe('size classes', () => {
     expect(frameSize(1600, 900)).toEqual({ width: 675, height: 900 });
     expect(frameSize(390, 844)).toEqual({ width: 390, height: 844 });
   });
+
+  it.each([
+    [1280, 800, 599],
+    [900, 1000, 750],
+    [1920, 1080, 810],
+    [1024, 1366, 1024],
+    [1200, 1150, 839],
+    [768, 1024, 768],
+  ])('gives a %ix%i window a frame %i wide whose size class fits its height', (w, h, width) => {
+    expect(frameSize(w, h)).toEqual({ width, height: h });
+  });
 });
 
 describe('local date and time texts', () => {

@@ -4,7 +4,7 @@
  */
 import { PICTURE_SLOTS, pictureKey, type CatalogueLevel } from './catalogue_level.ts';
 import { GIVEN_LEVELS } from './given_levels.ts';
-import { formatGrid } from './grid.ts';
+import { formatGrid, withMargin, type Margin } from './grid.ts';
 import { chooseLayout } from './layout_choice.ts';
 import type { Layout } from './layout_search.ts';
 import { LEVEL_COUNT, wordsOfLevel } from './level_words.ts';
@@ -21,6 +21,12 @@ import { trayOf } from './tray.ts';
 
 /** Levels whose parallel words may have to lie side by side, leaving incidental runs. */
 export const MAY_KEEP_INCIDENTAL_RUNS: readonly number[] = [27, 32, 42, 68, 75, 79, 81, 87];
+
+/** Levels whose grid shape is described with empty rows or columns before the letters. */
+export const DESCRIBED_MARGINS: ReadonlyMap<number, Margin> = new Map([
+  [80, { top: 2, left: 0 }],
+  [97, { top: 0, left: 2 }],
+]);
 
 export interface BuiltCatalogue {
   readonly levels: readonly CatalogueLevel[];
@@ -58,7 +64,8 @@ export function buildCatalogue(): BuiltCatalogue {
   const levels = numbers.map((level): CatalogueLevel => {
     const given = GIVEN_LEVELS.get(level);
     if (given !== undefined) return given;
-    const { grid } = layouts.get(level)!;
+    const margin = DESCRIBED_MARGINS.get(level) ?? { top: 0, left: 0 };
+    const grid = withMargin(layouts.get(level)!.grid, margin);
     return {
       name: levelName(level),
       stars: 0,

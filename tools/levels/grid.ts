@@ -75,3 +75,19 @@ export function lettersConnected(grid: Grid): boolean {
   }
   return reached.size === letters.length;
 }
+
+/** Empty rows above and empty columns left of a grid's letters. */
+export interface Margin {
+  readonly top: number;
+  readonly left: number;
+}
+
+/** The grid with `margin.top` empty rows above it and `margin.left` empty columns on its left. */
+export function withMargin(grid: Grid, margin: Margin): Grid {
+  const width = (grid[0]?.length ?? 0) + margin.left;
+  const emptyRow = Array<string>(width).fill(BLOCKED);
+  return [
+    ...Array.from({ length: margin.top }, () => emptyRow),
+    ...grid.map((row) => [...Array<string>(margin.left).fill(BLOCKED), ...row]),
+  ];
+}

@@ -18,6 +18,12 @@ const KIND_OF_WORD: Readonly<Record<string, string>> = {
 /** Kinds of the animals in pictures that no word of any level names. */
 const KIND_OF_PICTURE: Readonly<Record<string, string>> = { pelican: 'bird' };
 
+/** Pictures a level shows whatever the others use: the catalogue's description names them. */
+const REQUIRED_PICTURES: Readonly<Record<number, readonly string[]>> = {
+  64: ['blackpanther'],
+  89: ['blackpanther'],
+};
+
 /** A picture a level could show, with the word whose animal it shows. */
 interface Candidate {
   readonly name: string;
@@ -92,12 +98,25 @@ export function choosePictures(
   for (const level of levels) {
     const own = candidatesOf(level);
     const pool = own.length > 0 ? own : orphansFor(level);
-    const picks = pick([...pool].sort(byPreference), pictureCount(level)).map(({ name }) => name);
+    const required = REQUIRED_PICTURES[level] ?? [];
+    const ranked = [...pool].sort(byPreference);
+    const preferred = pick(ranked, pictureCount(level)).map(({ name }) => name);
+    // A level that already shows its required pictures keeps its own choice and order.
+    const picks = required.every((name) => preferred.includes(name))
+      ? preferred
+      : pick(
+          [...ranked].sort(
+            (a, b) => Number(required.includes(b.name)) - Number(required.includes(a.name)),
+          ),
+          pictureCount(level),
+        ).map(({ name }) => name);
     if (picks.length < pictureCount(level)) {
       throw new Error(
         `Level ${level} has too few pictures: ${pool.map(({ name }) => name).join(', ')}`,
       );
     }
+    const missing = required.filter((name) => !picks.includes(name));
+    if (missing.length > 0) throw new Error(`Level ${level} cannot show ${missing.join(', ')}`);
     picks.forEach(use);
     chosen.set(level, picks);
   }

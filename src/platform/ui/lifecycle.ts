@@ -10,6 +10,11 @@ export type LifecycleObserver = (state: AppLifecycleState) => void;
 export class AppLifecycle {
   private observers: LifecycleObserver[] = [];
   private current: AppLifecycleState;
+  /**
+   * A phone held sideways: a browser tab cannot lock the portrait orientation, so the game hides
+   * behind a notice, counts as hidden, and the level stops its countdown until it is upright.
+   */
+  isSideways = false;
 
   constructor(initial: AppLifecycleState = 'resumed') {
     this.current = initial;
@@ -36,14 +41,21 @@ export class AppLifecycle {
   }
 }
 
+/** A window wider than high and lower than any phone held upright: a phone turned sideways. */
+export function isSidewaysPhone(width: number, height: number): boolean {
+  return width > height && height < 500;
+}
+
 /**
  * Derives the state from the document: visible and focused is resumed, visible without focus is
- * inactive, hidden passes through hidden to paused, and a page being unloaded is detached.
+ * inactive, hidden (or a phone held sideways) passes through hidden to paused, and a page being
+ * unloaded is detached.
  */
 export function followDocumentLifecycle(lifecycle: AppLifecycle, target: Window = window): void {
   const documentRef = target.document;
   const update = () => {
-    if (documentRef.visibilityState === 'hidden') {
+    lifecycle.isSideways = isSidewaysPhone(target.innerWidth, target.innerHeight);
+    if (documentRef.visibilityState === 'hidden' || lifecycle.isSideways) {
       lifecycle.change('hidden');
       lifecycle.change('paused');
     } else {
@@ -54,6 +66,12 @@ export function followDocumentLifecycle(lifecycle: AppLifecycle, target: Window 
   target.addEventListener('focus', update);
   target.addEventListener('blur', update);
   target.addEventListener('pageshow', update);
+  // Turning the phone only matters when it crosses between upright and sideways.
+  const turned = () => {
+    if (isSidewaysPhone(target.innerWidth, target.innerHeight) !== lifecycle.isSideways) update();
+  };
+  target.addEventListener('resize', turned);
+  turned();
   target.addEventListener('pagehide', (event) => {
     lifecycle.change((event as PageTransitionEvent).persisted ? 'paused' : 'detached');
   });

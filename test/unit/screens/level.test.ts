@@ -204,6 +204,21 @@ describe('time', () => {
     ]);
   });
 
+  it('stops the countdown while the phone is held sideways and goes on once it is upright', async () => {
+    const { screen } = open(level(1, 'LION', 'O,N,L,I'));
+    await vi.advanceTimersByTimeAsync(5_000);
+    lifecycle.isSideways = true;
+    lifecycle.change('hidden');
+    lifecycle.change('paused');
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(screen.elapsed).toBe(5_000);
+    expect(players.player.calls).toContain('pause');
+    lifecycle.isSideways = false;
+    lifecycle.change('resumed');
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(screen.elapsed).toBe(6_000);
+  });
+
   it('stops the countdown while the leave dialog is open and goes on from there after NO', async () => {
     const { screen } = open(level(1, 'LION', 'O,N,L,I'));
     await vi.advanceTimersByTimeAsync(5_000);
