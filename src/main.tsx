@@ -1,4 +1,4 @@
-import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { Component, StrictMode, type ErrorInfo, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { appVersion } from './config';
 import { AppColor } from './helper/appcolor';
@@ -85,7 +85,16 @@ function startApp(root: Root): void {
     themeColor: AppColor.backgroundColor,
   });
   if (keepsOfflineCopy && !fromOfflineCopy) void splash.then(() => registerOfflineCopy());
-  root.render(<MyApp />);
+  // Development mounts every screen twice, so a screen that does not undo its start shows there.
+  root.render(
+    import.meta.env.DEV ? (
+      <StrictMode>
+        <MyApp />
+      </StrictMode>
+    ) : (
+      <MyApp />
+    ),
+  );
 }
 
 const container = document.getElementById('root');

@@ -5,7 +5,6 @@ import { BannerStrip } from '../helper/banner_strip';
 import { Helper } from '../helper/helper';
 import { musicPlayer } from '../helper/sound';
 import type { FreeVideo } from '../models/free_video';
-import type { User } from '../models/user';
 import { defaultAdRequest, type RewardedAd } from '../platform/ads/ads_sdk';
 import { services } from '../platform/services';
 import { LottieView } from '../platform/ui/lottie_view';
@@ -34,12 +33,6 @@ function requireDatabaseHandler(): DatabaseHandler {
   const { databaseHandler } = appState;
   if (!databaseHandler) throw new Error('The database handler is not set');
   return databaseHandler;
-}
-
-function requireUser(): User {
-  const { user } = appState;
-  if (!user) throw new Error('The coin store opened before the player record was read');
-  return user;
 }
 
 function offerId(offer: FreeVideo): number {
@@ -101,7 +94,7 @@ export class BuyCoinPageState extends ScreenState {
   }
 
   _loadAd(): void {
-    this.banner._loadAd();
+    this.banner.load();
   }
 
   /** The page is still on the navigation stack (it may still be drawn while it leaves). */
@@ -218,13 +211,10 @@ export class BuyCoinPageState extends ScreenState {
 
   /** Marks the offer used and pays its coins in one transaction, then reads both back. */
   private async creditOffer(offer: FreeVideo): Promise<void> {
-    const databaseHandler = requireDatabaseHandler();
-    const { totalHints, totalCoins } = requireUser();
-    await databaseHandler.inTransaction(async (tx) => {
+    await requireDatabaseHandler().inTransaction(async (tx) => {
       await tx.editCoin(offerId(offer));
-      await tx.editUser(totalHints, totalCoins + offer.coins);
+      await tx.changeBalances(0, offer.coins);
     });
-    appState.user = await databaseHandler.retrieveUser();
     this.setState();
     await this.readOffers();
     this._createRewardedAd();

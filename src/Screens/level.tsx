@@ -14,27 +14,27 @@ import {
   starsFor,
 } from '../helper/board';
 import { purchaseHint } from '../helper/hint_store';
-import {
-  AnswerCell,
-  appBar,
-  blockedSquare,
-  coinCount,
-  hintCount,
-  reset,
-  wordGridview,
-} from '../helper/level_pieces';
-import { ratingBar } from '../helper/linear_percent_indicator';
+import { appBar } from '../helper/level_pieces';
 import { closeLevelPopup, failDialogue, successDialogue } from '../helper/result_dialogs';
 import { musicPlayer } from '../helper/sound';
 import type { Levels } from '../models/levels';
-import type { User } from '../models/user';
 import { defaultAdRequest, type InterstitialAd } from '../platform/ads/ads_sdk';
 import { services } from '../platform/services';
+import { createStore } from '../platform/store';
 import type { AppLifecycleState } from '../platform/ui/lifecycle';
 import { ScreenState } from '../platform/ui/screen';
 import { openCoinStore } from './coin_store_route';
 import { Countdown } from './level_countdown';
 import { LevelDragArea } from './level_drag';
+import {
+  CluePictures,
+  CountdownBar,
+  LevelCounters,
+  LevelGrid,
+  LevelTray,
+  visibleStep,
+  type CountdownShown,
+} from './level_view';
 import './level.css';
 
 const alertSound = 'assets/music/renainonestar.wav';
@@ -42,7 +42,8 @@ const tapSound = 'assets/music/buttontap.wav';
 
 /** The level screen: one level played against the clock. Closes with `levelAdvanced`. */
 export class LevelState extends ScreenState {
-  // The board.
+  // The board. Each change replaces the arrays it touches, so the pieces drawn from the others
+  // stay as they are.
   trayLetters: string[] = [];
   readonly matrixRows: string[];
   readonly matrixCells: string[][];
@@ -54,6 +55,10 @@ export class LevelState extends ScreenState {
   earnedStars = 0;
   // The countdown and the rest of the screen.
   readonly timer: Countdown;
+  /** What the time bar shows; it alone redraws on the countdown's steps. */
+  readonly countdownShown = createStore<CountdownShown>({ percent: 1 });
+  private countdownFrameRequested = false;
+  private countdownStepShown = visibleStep(1);
   canUseHint = true;
   isAppActive = true;
   readonly banner = new BannerStrip(() => this.setState());
@@ -70,7 +75,7 @@ export class LevelState extends ScreenState {
     this.timer = new Countdown(levelRecord.time, {
       onQuarterMark: () => this.startAlertIf(this.isAppActive),
       onTimeOut: () => this.timeOut(),
-      onSteps: () => this.setState(),
+      onSteps: () => this.showCountdown(),
     });
   }
 
@@ -91,7 +96,7 @@ export class LevelState extends ScreenState {
       this.didChangeAppLifecycleState(state),
     );
     this.countTime();
-    this.banner._loadAd();
+    this.banner.load();
     this._createInterstitialAd();
   }
 
@@ -104,6 +109,22 @@ export class LevelState extends ScreenState {
 
   countTime(): void {
     this.timer.countTime();
+  }
+
+  /**
+   * Shows the countdown's `percent` on the time bar in the next animation frame, when the bar
+   * would look different.
+   */
+  private showCountdown(): void {
+    const step = visibleStep(this.timer.percent);
+    if (step === this.countdownStepShown) return;
+    this.countdownStepShown = step;
+    if (this.countdownFrameRequested) return;
+    this.countdownFrameRequested = true;
+    requestAnimationFrame(() => {
+      this.countdownFrameRequested = false;
+      this.countdownShown.set({ percent: this.timer.percent });
+    });
   }
 
   private setUpBoard(): void {
@@ -131,8 +152,10 @@ export class LevelState extends ScreenState {
     void musicPlayer(appState.player, 'assets/music/dropmusic.wav');
     if (this.spelling[row]?.[column] === '') {
       const { letter, slot } = readPayload(payload);
-      this.trayLetters[slot] = '';
-      this.spelling[row]![column] = letter;
+      this.trayLetters = this.trayLetters.map((left, index) => (index === slot ? '' : left));
+      this.spelling = this.spelling.map((entries, index) =>
+        index === row ? entries.map((entry, at) => (at === column ? letter : entry)) : entries,
+      );
     }
     this.setState();
     void this.checkWord();
@@ -141,6 +164,10 @@ export class LevelState extends ScreenState {
   async checkWord(): Promise<void> {
     this.isGridFull = isGridFull(this.spelling);
     if (!this.isGridFull) return;
+    // The stars come from the time left now, not at the timer's last wake-up; if that was the
+    // end of the time, the level has failed.
+    this.timer.catchUp();
+    if (this.timer.hasTimedOut) return;
     this.isFinished = true;
     void appState.starAlertPlayer.stop();
     this.timer.cancel();
@@ -167,19 +194,11 @@ export class LevelState extends ScreenState {
     const databaseHandler = appState.databaseHandler!;
     const { id, status } = this.levelRecord;
     const advances = status === 0 && id! >= (appState.user?.currentLevel ?? 1);
-    let user: User | undefined;
     await databaseHandler.inTransaction(async (tx) => {
-      if (advances) {
-        await tx.editCurrentLevel(id! + 1);
-        user = await tx.retrieveUser();
-      }
+      if (advances) await tx.editCurrentLevel(id! + 1);
       await tx.editLevel(this.earnedStars, id!);
     });
-    if (user) {
-      this.levelAdvanced = true;
-      appState.user = user;
-      appState.nextLevel = user.currentLevel + 1;
-    }
+    if (advances) this.levelAdvanced = true;
   }
 
   private timeOut(): void {
@@ -197,6 +216,7 @@ export class LevelState extends ScreenState {
     if (alert.isPlaying) void alert.stop();
     void musicPlayer(appState.player, 'assets/music/resetbutton.wav');
     this.timer.reset();
+    this.showCountdown();
     this.setUpBoard();
     this.countTime();
     this.setState();
@@ -210,10 +230,13 @@ export class LevelState extends ScreenState {
     if (user.totalHints > 0) {
       this.canUseHint = false;
       void musicPlayer(appState.player, 'assets/music/dropmusic.wav');
-      applyHint(this.spelling, this.matrixRows, this.trayLetters);
+      const spelling = this.spelling.map((entries) => [...entries]);
+      const trayLetters = [...this.trayLetters];
+      applyHint(spelling, this.matrixRows, trayLetters);
+      this.spelling = spelling;
+      this.trayLetters = trayLetters;
       this.setState();
-      await databaseHandler.editUser(user.totalHints - 1, user.totalCoins);
-      appState.user = await databaseHandler.retrieveUser();
+      await databaseHandler.changeBalances(-1, 0);
       this.canUseHint = true;
     } else if (!this.isFinished) {
       this.canUseHint = false;
@@ -325,31 +348,36 @@ export class LevelState extends ScreenState {
 
   // Drawing.
 
+  private readonly onBack = () => void this.onBackButton();
+  private readonly onCoins = () => void this.onFreeCoins();
+  private readonly onDrop = (row: number, column: number, payload: string) =>
+    this.dropLetter(row, column, payload);
+  private readonly onHint = () => {
+    if (this.canUseHint) void this.hint();
+  };
+  private readonly onReset = () => this.reset();
+
   build(): ReactNode {
     return (
       <div className="level-screen">
-        {appBar(
-          () => void this.onBackButton(),
-          () => void this.onFreeCoins(),
-        )}
-        <LevelDragArea
-          color={this.color}
-          onDrop={(r, c, payload) => this.dropLetter(r, c, payload)}
-        >
-          {this._body()}
+        {appBar(this.onBack, this.onCoins)}
+        <LevelDragArea color={this.color} onDrop={this.onDrop}>
+          {this.body()}
         </LevelDragArea>
       </div>
     );
   }
 
-  private _body(): ReactNode {
+  private body(): ReactNode {
     const { width } = services.screenSize();
     const gap = sized(10, 15, 20);
     return (
       <div className="level-body">
         <div className="level-play-area" style={{ width, height: width }}>
-          {this.pictures()}
-          <div className="level-grid">{this.grid()}</div>
+          <CluePictures level={this.levelRecord} />
+          <div className="level-grid">
+            <LevelGrid cells={this.matrixCells} entries={this.spelling} color={this.color} />
+          </div>
         </div>
         <div className="level-top-strip">
           {this.banner.build()}
@@ -358,54 +386,11 @@ export class LevelState extends ScreenState {
             {this.levelRecord.name}
           </h1>
           <div style={{ height: gap }} />
-          {ratingBar(this.percent)}
+          <CountdownBar source={this.countdownShown} />
         </div>
         {this.bottomStrip(width)}
       </div>
     );
-  }
-
-  private pictures(): ReactNode {
-    const size = sized(100, 120, 180);
-    const { image1, image2, image3, image4 } = this.levelRecord;
-    const corners = [
-      [image1, 'top-left'],
-      [image2, 'top-right'],
-      [image3, 'bottom-left'],
-      [image4, 'bottom-right'],
-    ] as const;
-    return corners.map(([name, corner]) =>
-      name === '' ? null : (
-        <img
-          key={corner}
-          className={`level-picture level-picture-${corner}`}
-          src={`assets/images/animals/${name}.svg`}
-          alt="Clue picture"
-          draggable={false}
-          style={{ width: size, height: size }}
-        />
-      ),
-    );
-  }
-
-  private grid(): ReactNode {
-    return this.matrixCells.map((cells, row) => (
-      <div key={row} className="level-grid-row">
-        {cells.map((cell, column) =>
-          cell === '-' ? (
-            blockedSquare(`${row}-${column}`)
-          ) : (
-            <AnswerCell
-              key={`${row}-${column}`}
-              row={row}
-              column={column}
-              entry={this.spelling[row]![column]!}
-              color={this.color}
-            />
-          ),
-        )}
-      </div>
-    ));
   }
 
   private bottomStrip(width: number): ReactNode {
@@ -418,20 +403,13 @@ export class LevelState extends ScreenState {
         ? [3, 3]
         : [2, 3];
     const trayWidth = ((width - 20) * trayWeight) / (trayWeight + columnWeight);
-    const user = appState.user;
     return (
       <div className="level-bottom-strip">
         <div style={{ flex: trayWeight }}>
-          {wordGridview(this.trayLetters, this.color, trayWidth)}
+          <LevelTray letters={this.trayLetters} color={this.color} width={trayWidth} />
         </div>
         <div className="level-side-column" style={{ flex: columnWeight }}>
-          {coinCount(user?.totalCoins ?? 0)}
-          <div style={{ height: 20 }} />
-          {hintCount(() => {
-            if (this.canUseHint) void this.hint();
-          }, user?.totalHints ?? 0)}
-          <div style={{ height: 20 }} />
-          {reset(() => this.reset())}
+          <LevelCounters onHint={this.onHint} onReset={this.onReset} />
         </div>
       </div>
     );

@@ -169,7 +169,7 @@ export class LevelsPageState extends ScreenState {
   }
 
   _loadAd(): void {
-    this.banner._loadAd();
+    this.banner.load();
   }
 
   /** After a level screen has closed: true when that play advanced the current level. */
@@ -358,8 +358,6 @@ export class LevelsPageState extends ScreenState {
         await tx.editActiveLevel(level);
       });
       const user = await databaseHandler.retrieveUser();
-      appState.user = user;
-      appState.nextLevel = user.currentLevel + 1;
       this.animation = this.data(user.currentLevel, 0);
     } finally {
       this.setState();

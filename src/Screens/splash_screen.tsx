@@ -8,13 +8,12 @@ import { startTimer, wallNow } from '../platform/clock';
 import { services } from '../platform/services';
 import { Screen, ScreenState } from '../platform/ui/screen';
 import { sizeClassOf } from '../platform/ui/screen_size';
+import { appStore } from '../service/app_store';
 import { requestConsent } from './consent';
 
 /** Sets the app-wide size class from the screen's logical width. */
 function classifyScreen(): void {
-  const sizeClass = sizeClassOf(services.screenSize().width);
-  appState.isSmallScreen = sizeClass === 'small';
-  appState.isMediumScreen = sizeClass === 'medium';
+  appStore.set({ sizeClass: sizeClassOf(services.screenSize().width) });
 }
 
 /** The first page: shows the logo for four seconds while advertising and consent start up. */

@@ -10,17 +10,14 @@ import './hint_store.css';
 export type PackPurchase = 'bought' | 'notEnoughCoins';
 
 /**
- * Buys `pack` for the player last read into `appState.user`: at the pack's price in coins, or not
- * at all when the balance is short. After a purchase the player record is read again, so
- * `appState.user` holds what was stored.
+ * Buys `pack` at its price in coins, or not at all when the stored balance is short. The balance
+ * is read in the purchase's own transaction, and every counter shows the result once it commits.
  */
 export async function buyHintPack(pack: Hints): Promise<PackPurchase> {
-  const { databaseHandler, user } = appState;
-  if (!databaseHandler || !user) throw new Error('The player record has not been read yet');
-  if (user.totalCoins < pack.coins) return 'notEnoughCoins';
-  await databaseHandler.editUser(user.totalHints + pack.hints, user.totalCoins - pack.coins);
-  appState.user = await databaseHandler.retrieveUser();
-  return 'bought';
+  const { databaseHandler } = appState;
+  if (!databaseHandler) throw new Error('The database handler is not set');
+  const bought = await databaseHandler.changeBalances(pack.hints, -pack.coins);
+  return bought ? 'bought' : 'notEnoughCoins';
 }
 
 type FlowStep = 'store' | 'buying' | 'noCoin' | 'confirmation' | 'coinStore' | 'ended';

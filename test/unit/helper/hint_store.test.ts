@@ -81,11 +81,13 @@ describe('buyHintPack', () => {
     expect(appState.user).toMatchObject({ currentLevel: 7, totalCoins: 5, totalHints: 6 });
   });
 
-  it('charges from the balances last read into appState.user', async () => {
+  it('charges from the stored balances, never from a copy read earlier', async () => {
     await givePlayer(100, 0);
-    await handler.editUser(0, 0);
-    expect(await buyHintPack(pack(10))).toBe('bought');
-    expect(await storedBalances()).toEqual({ coins: 50, hints: 10 });
+    // Written behind the store's back: the purchase must still see it.
+    await db.update('User', { totalCoins: 0, totalHints: 0 });
+    expect(await buyHintPack(pack(10))).toBe('notEnoughCoins');
+    expect(await storedBalances()).toEqual({ coins: 0, hints: 0 });
+    expect(appState.user).toMatchObject({ totalCoins: 0, totalHints: 0 });
   });
 });
 

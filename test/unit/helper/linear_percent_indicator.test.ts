@@ -1,6 +1,6 @@
 import { renderToStaticMarkup } from 'react-dom/server';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { appState } from '../../../src/app_state';
+import { appStore } from '../../../src/service/app_store';
 import {
   _LinearPainter,
   checkPercent,
@@ -98,17 +98,15 @@ describe('the painter', () => {
 });
 
 describe('ratingBar', () => {
-  const saved = { small: appState.isSmallScreen, medium: appState.isMediumScreen };
+  const saved = appStore.get().sizeClass;
 
   beforeEach(() => {
     installServices({ screenSize: () => ({ width: 390, height: 780 }) });
-    appState.isSmallScreen = true;
-    appState.isMediumScreen = false;
+    appStore.set({ sizeClass: 'small' });
   });
 
   afterEach(() => {
-    appState.isSmallScreen = saved.small;
-    appState.isMediumScreen = saved.medium;
+    appStore.set({ sizeClass: saved });
   });
 
   /** The attributes of the first element `tag` in `markup`. */

@@ -205,7 +205,7 @@ function topDialog(): string | undefined {
 }
 
 describe('watching a video to the end', () => {
-  it('sets the reward first, then marks the offer used and pays in one transaction, reads both back and loads the next ad', async () => {
+  it('sets the reward first, then marks the offer used and pays in one transaction, reads the offers back and loads the next ad', async () => {
     const { screen } = await openStore();
     expect(screen.isRewardedLoaded).toBe(true);
     const offer = await firstOffer();
@@ -221,9 +221,11 @@ describe('watching a video to the end', () => {
     expect(events).toEqual([
       'begin',
       `update FreeVideo {"status":1} [${offer.id}]`,
-      'update User {"totalHints":5,"totalCoins":10}',
-      'commit',
+      // The balance is read in the transaction that pays, and the paid record before it commits.
       'query User',
+      'update User {"totalHints":5,"totalCoins":10}',
+      'query User',
+      'commit',
       'query FreeVideo where status=0',
       'load rewarded',
     ]);
@@ -233,7 +235,7 @@ describe('watching a video to the end', () => {
 
     stage.press('Close');
     await vi.advanceTimersByTimeAsync(20);
-    expect(events.slice(7)).toEqual(['load rewarded', 'dialog Congratulations']);
+    expect(events.slice(8)).toEqual(['load rewarded', 'dialog Congratulations']);
     expect(player.played.at(-1)).toBe('assets/music/collectcoin.wav');
     expect((await handler.retrieveCoins()).map((left) => left.id)).not.toContain(offer.id);
     expect(log).toEqual(

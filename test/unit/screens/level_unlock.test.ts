@@ -70,8 +70,7 @@ beforeEach(async () => {
   // Seeded here, so the page's own seeding finds the catalogue in place.
   await handler.addLevels();
   appState.databaseHandler = handler;
-  appState.user = await handler.retrieveUser();
-  appState.nextLevel = 2;
+  await handler.retrieveUser();
   appState.isInternetConnected = true;
   void appState.player;
   void appState.backgroundPlayer;
