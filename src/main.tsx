@@ -106,5 +106,9 @@ const root = createRoot(container, {
 void navigator.storage?.persist?.();
 void becomeDatabaseOwner(() => root.render(<AlreadyOpenNotice />)).then(() => {
   installServices(createBrowserServices({ onStorageNotDurable: showProgressNotKept }));
+  // A constant in every build: the production build leaves the hooks out altogether.
+  if (import.meta.env.MODE === 'test-hooks') {
+    void import('./test_hooks').then((hooks) => hooks.installTestHooks());
+  }
   return main(browserStartUpHooks(() => startApp(root)));
 });

@@ -69,9 +69,10 @@ export class BuyCoinPageState extends ScreenState {
   private showingAd: RewardedAd | undefined;
   /** The credit of the reward of the ad shown last; true once stored. */
   private credit: Promise<boolean> | undefined;
-  private readonly connectivitySubscription = new AbortController();
+  private connectivitySubscription = new AbortController();
 
   initState(): void {
+    this.connectivitySubscription = new AbortController();
     const databaseHandler = requireDatabaseHandler();
     void databaseHandler.initializeDB().then(async () => {
       this.totalStars = await databaseHandler.countStar();

@@ -21,6 +21,7 @@ export class SplashScreenState extends ScreenState {
   private readonly consentInformation: ConsentInformation = services.ads.consentInformation;
   /** The home screen's code loads while the splash is shown, so the hand-over does not wait. */
   private readonly playPage = import('./play_page');
+  private stopTimers: Array<() => void> = [];
 
   initState(): void {
     // Registered for the life of the process, like the platform's own splash; it reacts to none.
@@ -33,10 +34,16 @@ export class SplashScreenState extends ScreenState {
       now: wallNow,
     });
     adManager.loadAd();
-    startTimer(3000, () => {
-      appState.canShowAppOpenAd = false;
-    });
-    startTimer(4000, () => void this.handOver());
+    this.stopTimers = [
+      startTimer(3000, () => {
+        appState.canShowAppOpenAd = false;
+      }),
+      startTimer(4000, () => void this.handOver()),
+    ];
+  }
+
+  dispose(): void {
+    for (const stop of this.stopTimers.splice(0)) stop();
   }
 
   private async handOver(): Promise<void> {
