@@ -242,7 +242,7 @@ export class LevelState extends ScreenState {
       this.canUseHint = false;
       this.timer.cancel();
       const packs = await databaseHandler.retrieveHints();
-      void purchaseHint(packs, () => this.countTime());
+      void purchaseHint(packs, () => this.countTime(), openCoinStore);
       this.canUseHint = true;
     }
     if (!this.isFinished) void this.checkWord();

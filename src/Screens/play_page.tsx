@@ -118,7 +118,7 @@ export class PlayPageState extends ScreenState {
     appState.canShowAppOpenAd = false;
     const databaseHandler = appState.databaseHandler;
     if (!databaseHandler) return;
-    void purchaseHint(await databaseHandler.retrieveHints(), () => {});
+    void purchaseHint(await databaseHandler.retrieveHints(), () => {}, openCoinStore);
   };
 
   private onFreeCoins = async (): Promise<void> => {
