@@ -5,8 +5,9 @@ import { BannerStrip } from '../helper/banner_strip';
 import { Helper } from '../helper/helper';
 import { musicPlayer } from '../helper/sound';
 import type { FreeVideo } from '../models/free_video';
-import { defaultAdRequest, type RewardedAd } from '../platform/ads/ads_sdk';
+import type { RewardedAd } from '../platform/ads/ads_sdk';
 import { services } from '../platform/services';
+import { RewardedPlacement } from '../helper/rewarded_placement';
 import { LottieView } from '../platform/ui/lottie_view';
 import { showDialog } from '../platform/ui/routes';
 import { ScreenState } from '../platform/ui/screen';
@@ -53,8 +54,12 @@ export class BuyCoinPageState extends ScreenState {
   totalStars: number | null = 0;
   /** The read of the available offers started last. */
   offers: Promise<FreeVideo[]> | undefined;
-  rewardedAd: RewardedAd | undefined;
-  rewardedLoadFailures = 0;
+  /** The coin store's rewarded video, from load to release. */
+  readonly rewarded = new RewardedPlacement(adUnitIds.coinStoreRewarded, {
+    logged: true,
+    grantsLateReward: true,
+    onLoaded: () => this.setState(() => (this.isRewardedLoaded = true)),
+  });
   /** An ad has loaded at least once since the page opened. */
   isRewardedLoaded = false;
   /** The ad being shown has granted its reward; cleared when the collect-coins dialog closes. */
@@ -66,7 +71,6 @@ export class BuyCoinPageState extends ScreenState {
   /** Today's refill has run; reads started before it may still show yesterday's offers. */
   private isRefilled = false;
   /** The ad on screen: taps on offers do nothing meanwhile. */
-  private showingAd: RewardedAd | undefined;
   /** The credit of the reward of the ad shown last; true once stored. */
   private credit: Promise<boolean> | undefined;
   private connectivitySubscription = new AbortController();
@@ -85,17 +89,13 @@ export class BuyCoinPageState extends ScreenState {
       (connected) => this.onConnectivityReport(connected),
       { signal: this.connectivitySubscription.signal },
     );
-    this._loadAd();
-    this._createRewardedAd();
+    this.banner.load();
+    this.rewarded.load();
   }
 
   dispose(): void {
     this.connectivitySubscription.abort();
     this.banner.dispose();
-  }
-
-  _loadAd(): void {
-    this.banner.load();
   }
 
   /** The page is still on the navigation stack (it may still be drawn while it leaves). */
@@ -132,67 +132,26 @@ export class BuyCoinPageState extends ScreenState {
     });
   }
 
-  _createRewardedAd(): void {
-    services.ads.rewarded.load(adUnitIds.coinStoreRewarded, defaultAdRequest, {
-      onAdLoaded: (ad) => {
-        console.log(`${ad.toString()} loaded.`);
-        this.setState(() => {
-          this.rewardedAd = ad;
-          this.isRewardedLoaded = true;
-          this.rewardedLoadFailures = 0;
-        });
-      },
-      onAdFailedToLoad: (error) => {
-        console.log(`RewardedAd failed to load: ${error.toString()}`);
-        this.rewardedAd = undefined;
-        this.rewardedLoadFailures += 1;
-        if (this.rewardedLoadFailures <= 3) this._createRewardedAd();
-      },
-    });
+  get rewardedAd(): RewardedAd | undefined {
+    return this.rewarded.ad;
+  }
+
+  get rewardedLoadFailures(): number {
+    return this.rewarded.loadFailures;
   }
 
   /** An offer's button: shows the loaded video for it, or only starts a load when there is none. */
-  _showRewardedAd(offer: FreeVideo): void {
-    if (this.showingAd) return;
-    const ad = this.rewardedAd;
-    if (!ad) {
-      console.log('Warning: attempt to show rewarded before loaded.');
-      this._createRewardedAd();
-      return;
-    }
-    this.showingAd = ad;
+  showRewardedAd(offer: FreeVideo): void {
+    const credit = this.credit;
     this.credit = undefined;
-    // A network may report an ending or a reward twice; each counts once per shown ad.
-    let ended = false;
-    let rewarded = false;
-    const end = () => {
-      if (ended) return false;
-      ended = true;
-      this.showingAd = undefined;
-      ad.dispose();
-      this._createRewardedAd();
-      return true;
-    };
-    ad.fullScreenContentCallback = {
-      onAdShowedFullScreenContent: () => console.log('ad onAdShowedFullScreenContent.'),
-      onAdDismissedFullScreenContent: () => {
-        console.log(`${ad.toString()} onAdDismissedFullScreenContent.`);
-        if (!end()) return;
+    const shown = this.rewarded.show({
+      onReward: () => this.onUserEarnedReward(offer),
+      onDismissed: () => {
         this.setState();
         if (this.isRewardEarned) void this.collectWhenStored(this.credit);
       },
-      onAdFailedToShowFullScreenContent: (error) => {
-        console.log(`${ad.toString()} onAdFailedToShowFullScreenContent: ${error.toString()}`);
-        end();
-      },
-    };
-    ad.setImmersiveMode(true);
-    ad.show(() => {
-      if (rewarded) return;
-      rewarded = true;
-      this.onUserEarnedReward(offer);
     });
-    this.rewardedAd = undefined;
+    if (!shown) this.credit = credit;
   }
 
   private onUserEarnedReward(offer: FreeVideo): void {
@@ -218,7 +177,7 @@ export class BuyCoinPageState extends ScreenState {
     });
     this.setState();
     await this.readOffers();
-    this._createRewardedAd();
+    this.rewarded.load();
   }
 
   /** Opens the collect-coins dialog once the credit is stored, so it never shows coins not kept. */
@@ -398,7 +357,7 @@ export class BuyCoinPageState extends ScreenState {
               <button
                 type="button"
                 className="plain-button buy-coin-offer-button"
-                onClick={() => this._showRewardedAd(offer)}
+                onClick={() => this.showRewardedAd(offer)}
                 style={{ height: sized(40, 46, 58), fontSize: sized(15, 18, 22) }}
               >
                 {`GET ${offer.coins} COINS`}

@@ -5,9 +5,10 @@ import { BannerStrip } from '../helper/banner_strip';
 import { Helper } from '../helper/helper';
 import { musicPlayer } from '../helper/sound';
 import type { Levels } from '../models/levels';
-import { defaultAdRequest, type RewardedAd } from '../platform/ads/ads_sdk';
+import type { RewardedAd } from '../platform/ads/ads_sdk';
 import { delay } from '../platform/clock';
 import { services } from '../platform/services';
+import { RewardedPlacement } from '../helper/rewarded_placement';
 import { FutureView } from '../platform/ui/future_view';
 import { LottieView } from '../platform/ui/lottie_view';
 import { pushScreen, showDialog } from '../platform/ui/routes';
@@ -145,8 +146,12 @@ export class LevelsPageState extends ScreenState {
   /** The ad being shown has granted its reward; read and cleared when it is dismissed. */
   isRewardEarned = false;
   /** The loaded ad for an early unlock; undefined while none is loaded or once it is shown. */
-  rewardedAd: RewardedAd | undefined;
-  rewardedLoadFailures = 0;
+  /** The early unlock's rewarded video, from load to release. */
+  readonly rewarded = new RewardedPlacement(adUnitIds.levelUnlockRewarded, {
+    logged: false,
+    // A late reward would count for the next video and unlock a level without one.
+    grantsLateReward: false,
+  });
   private readonly banner = new BannerStrip(() => this.setState());
   /** Closes the unlock dialog on screen; undefined while there is none. */
   private closeUnlockDialog: (() => void) | undefined;
@@ -160,16 +165,12 @@ export class LevelsPageState extends ScreenState {
       await databaseHandler.addLevels();
       this.setState();
     });
-    this._loadAd();
-    this._createRewardedAd();
+    this.banner.load();
+    this.rewarded.load();
   }
 
   dispose(): void {
     this.banner.dispose();
-  }
-
-  _loadAd(): void {
-    this.banner.load();
   }
 
   /** After a level screen has closed: true when that play advanced the current level. */
@@ -263,7 +264,7 @@ export class LevelsPageState extends ScreenState {
       },
       onPreUnlock: () => {
         dialog.isDialogOpen = false;
-        this._showRewardedAd(level);
+        this.showRewardedAd(level);
       },
     });
     const gone = showDialog(
@@ -289,57 +290,30 @@ export class LevelsPageState extends ScreenState {
     if (this.closeUnlockDialog === closeDialog) this.closeUnlockDialog = undefined;
   }
 
-  /** Loads an ad for the unlock; after a failure tries again at once, up to four tries in all. */
-  _createRewardedAd(): void {
-    services.ads.rewarded.load(adUnitIds.levelUnlockRewarded, defaultAdRequest, {
-      onAdLoaded: (ad) => {
-        this.rewardedAd = ad;
-        this.rewardedLoadFailures = 0;
-      },
-      onAdFailedToLoad: () => {
-        this.rewardedAd = undefined;
-        this.rewardedLoadFailures += 1;
-        if (this.rewardedLoadFailures <= 3) this._createRewardedAd();
-      },
-    });
+  get rewardedAd(): RewardedAd | undefined {
+    return this.rewarded.ad;
+  }
+
+  get rewardedLoadFailures(): number {
+    return this.rewarded.loadFailures;
   }
 
   /**
-   * Shows the loaded ad; without one only starts a load, and the dialog stays as it is. A network
-   * may report a reward or a dismissal twice: each shown ad counts once, and a reward that comes
-   * after its dismissal is dropped, so it cannot unlock with the next ad.
+   * Shows the loaded ad; without one only starts a load, and the dialog stays as it is. The
+   * reward is noted when it is granted; the dismissal does the unlock.
    */
-  _showRewardedAd(level: number): void {
-    const ad = this.rewardedAd;
-    if (!ad) {
-      this._createRewardedAd();
-      return;
-    }
+  showRewardedAd(level: number): void {
     const closeDialog = this.closeUnlockDialog;
-    let isRewarded = false;
-    let isDismissed = false;
-    ad.fullScreenContentCallback = {
-      onAdShowedFullScreenContent: () => closeDialog?.(),
-      onAdFailedToShowFullScreenContent: () => {
-        ad.dispose();
-        this._createRewardedAd();
+    this.rewarded.show({
+      onShowed: () => closeDialog?.(),
+      onReward: () => {
+        this.isRewardEarned = true;
       },
-      onAdDismissedFullScreenContent: () => {
-        if (isDismissed) return;
-        isDismissed = true;
-        ad.dispose();
-        this._createRewardedAd();
+      onDismissed: () => {
         void this.closeAds(level).catch((error: unknown) => {
           console.log(`Could not store the early unlock: ${String(error)}`);
         });
       },
-    };
-    ad.setImmersiveMode(true);
-    this.rewardedAd = undefined;
-    ad.show(() => {
-      if (isRewarded || isDismissed) return;
-      isRewarded = true;
-      this.isRewardEarned = true;
     });
   }
 

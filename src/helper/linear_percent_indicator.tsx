@@ -51,7 +51,7 @@ export interface PaintSize {
 }
 
 /** Paints the bar: the light background, and the remaining time in dark grey from the left. */
-export class _LinearPainter {
+export class LinearPainter {
   readonly backgroundPaint = backgroundColor;
   readonly progressPaint: string;
 
@@ -128,7 +128,7 @@ export function LinearPercentIndicator({
   barRadius,
 }: LinearPercentIndicatorProps): ReactNode {
   checkPercent(percent);
-  const painter = new _LinearPainter(barRadius, percent);
+  const painter = new LinearPainter(barRadius, percent);
   const area = paintedArea(width, lineHeight);
   const marks = starMarks(percent);
   const filledSize = sized(25, 28, 32);

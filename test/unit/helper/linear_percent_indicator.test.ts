@@ -2,7 +2,7 @@ import { renderToStaticMarkup } from 'react-dom/server';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { appStore } from '../../../src/service/app_store';
 import {
-  _LinearPainter,
+  LinearPainter,
   checkPercent,
   fittedRadius,
   formatDouble,
@@ -72,7 +72,7 @@ describe('the painter', () => {
     [200, NaN, 0],
     [Infinity, 0, 0],
   ])('area %d wide at fraction %d paints progress %d wide', (areaWidth, fraction, width) => {
-    expect(new _LinearPainter(24, fraction).progressWidth(areaWidth)).toBe(width);
+    expect(new LinearPainter(24, fraction).progressWidth(areaWidth)).toBe(width);
   });
 
   it.each([
@@ -81,7 +81,7 @@ describe('the painter', () => {
     [0.5, '#707070'],
     [1, '#707070'],
   ])('at fraction %d the progress paint is %s over the light background', (fraction, paint) => {
-    const painter = new _LinearPainter(24, fraction);
+    const painter = new LinearPainter(24, fraction);
     expect(painter.progressPaint).toBe(paint);
     expect(painter.backgroundPaint).toBe('#CFED8C');
   });

@@ -215,7 +215,7 @@ describe('watching a video to the end', () => {
       stateAtFirstStatement ??= [screen.isRewardEarned, screen.lastRewardCoins];
     };
 
-    screen._showRewardedAd(offer);
+    screen.showRewardedAd(offer);
     await vi.advanceTimersByTimeAsync(1_000);
     expect(stateAtFirstStatement).toEqual([true, 5]);
     expect(events).toEqual([
@@ -251,7 +251,7 @@ describe('watching a video to the end', () => {
     useAds({}, { adapt: closingOnReward });
     const { screen } = await openStore();
     events.length = 0;
-    screen._showRewardedAd(await firstOffer());
+    screen.showRewardedAd(await firstOffer());
     await vi.advanceTimersByTimeAsync(1_000);
     expect(events.indexOf('commit')).toBeGreaterThan(-1);
     expect(events.indexOf('commit')).toBeLessThan(events.indexOf('dialog Congratulations'));
@@ -266,7 +266,7 @@ describe('watching a video to the end', () => {
       screen.closeScreen(true);
       screen.detach();
     };
-    screen._showRewardedAd(offer);
+    screen.showRewardedAd(offer);
     await vi.advanceTimersByTimeAsync(1_000);
     expect(await completion).toBe(true);
     expect((await handler.retrieveUser()).totalCoins).toBe(10);
@@ -296,7 +296,7 @@ describe('one reward per shown ad', () => {
     useAds({}, { adapt: rewardingTwice });
     const { screen } = await openStore();
     events.length = 0;
-    screen._showRewardedAd(await firstOffer());
+    screen.showRewardedAd(await firstOffer());
     await vi.advanceTimersByTimeAsync(1_000);
     stage.press('Close');
     await vi.advanceTimersByTimeAsync(20);
@@ -308,9 +308,9 @@ describe('one reward per shown ad', () => {
   it('does nothing for a tap on a second offer while the video is on screen', async () => {
     const { screen } = await openStore();
     const [first, second] = await handler.retrieveCoins();
-    screen._showRewardedAd(first!);
+    screen.showRewardedAd(first!);
     const loads = rewardedLoads();
-    screen._showRewardedAd(second!);
+    screen.showRewardedAd(second!);
     expect(stage.showing).toHaveLength(1);
     expect(rewardedLoads()).toBe(loads);
     expect(log).not.toContain('Warning: attempt to show rewarded before loaded.');
@@ -327,7 +327,7 @@ it('leaves neither the offer used nor the coins added when storing the credit fa
     "CREATE TRIGGER cut_off BEFORE UPDATE OF totalCoins ON User BEGIN SELECT RAISE(ABORT, 'cut off'); END",
   );
   const { screen } = await openStore();
-  screen._showRewardedAd(await firstOffer());
+  screen.showRewardedAd(await firstOffer());
   await vi.advanceTimersByTimeAsync(1_000);
   stage.press('Close');
   await vi.advanceTimersByTimeAsync(20);
@@ -349,7 +349,7 @@ describe('loading the rewarded ad', () => {
     expect(log.filter((line) => line.startsWith('RewardedAd failed to load: '))).toHaveLength(4);
     expect([screen.isRewardedLoaded, screen.rewardedLoadFailures]).toEqual([false, 4]);
 
-    screen._showRewardedAd(await firstOffer());
+    screen.showRewardedAd(await firstOffer());
     expect(log.at(-1)).toBe('Warning: attempt to show rewarded before loaded.');
     await vi.advanceTimersByTimeAsync(10_000);
     expect(rewardedLoads()).toBe(5);
@@ -375,7 +375,7 @@ it('credits nothing and opens no dialog for a video closed before its end', asyn
   const { screen } = await openStore();
   const loads = rewardedLoads();
   events.length = 0;
-  screen._showRewardedAd(await firstOffer());
+  screen.showRewardedAd(await firstOffer());
   await vi.advanceTimersByTimeAsync(500);
   stage.press('Close');
   await vi.advanceTimersByTimeAsync(2_000);
