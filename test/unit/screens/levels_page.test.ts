@@ -11,7 +11,7 @@ import {
   tileLabel,
   type PageArrow,
   type TileKind,
-} from '../../../src/Screens/levels_page';
+} from '../../../src/Screens/levels_decisions';
 import { DatabaseHandler } from '../../../src/service/database_handeler';
 
 describe('pageSizeFor', () => {
