@@ -10,7 +10,13 @@ import tseslint from 'typescript-eslint';
 const layers = [
   {
     name: 'the start-up and the app frame (src/main.tsx …)',
-    files: ['src/main.tsx', 'src/start_up.ts', 'src/notices.tsx', 'src/test_hooks.tsx'],
+    files: [
+      'src/boot.ts',
+      'src/main.tsx',
+      'src/start_up.ts',
+      'src/notices.tsx',
+      'src/test_hooks.tsx',
+    ],
     reachedBy: ['**/main', '**/start_up', '**/notices', '**/test_hooks'],
   },
   { name: 'src/Screens', files: ['src/Screens/**'], reachedBy: ['**/Screens/**'] },
