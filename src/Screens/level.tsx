@@ -14,11 +14,11 @@ import {
   starsFor,
 } from '../helper/board';
 import { purchaseHint } from '../helper/hint_store';
+import { InterstitialPlacement } from '../helper/interstitial_placement';
 import { appBar } from '../helper/level_pieces';
 import { closeLevelPopup, failDialogue, successDialogue } from '../helper/result_dialogs';
 import { musicPlayer } from '../helper/sound';
 import type { Levels } from '../models/levels';
-import { defaultAdRequest, type InterstitialAd } from '../platform/ads/ads_sdk';
 import { services } from '../platform/services';
 import { createStore } from '../platform/store';
 import type { AppLifecycleState } from '../platform/ui/lifecycle';
@@ -62,8 +62,8 @@ export class LevelState extends ScreenState {
   canUseHint = true;
   isAppActive = true;
   readonly banner = new BannerStrip(() => this.setState());
-  interstitialAd: InterstitialAd | undefined;
-  interstitialLoadFailures = 0;
+  /** The interstitial shown after a solved level, before the success dialog. */
+  readonly interstitial = new InterstitialPlacement(adUnitIds.interstitial);
   private removeLifecycleObserver: (() => void) | undefined;
 
   constructor(readonly levelRecord: Levels) {
@@ -97,7 +97,7 @@ export class LevelState extends ScreenState {
     );
     this.countTime();
     this.banner.load();
-    this._createInterstitialAd();
+    this.interstitial.load();
   }
 
   dispose(): void {
@@ -180,7 +180,7 @@ export class LevelState extends ScreenState {
         console.log(`Could not store the level's progress: ${String(error)}`);
         return;
       }
-      this._showInterstitialAd();
+      this.interstitial.show(() => void this.showSuccess());
     } else {
       requestAnimationFrame(() => void this.showFail());
     }
@@ -291,52 +291,6 @@ export class LevelState extends ScreenState {
       void appState.starAlertPlayer.stop();
       void appState.player.pause();
     }
-  }
-
-  // The interstitial after a solved level.
-
-  _createInterstitialAd(): void {
-    services.ads.interstitial.load(adUnitIds.interstitial, defaultAdRequest, {
-      onAdLoaded: (ad) => {
-        console.log('Ad was loaded.');
-        this.interstitialAd = ad;
-        this.interstitialLoadFailures = 0;
-        ad.setImmersiveMode(true);
-      },
-      onAdFailedToLoad: (error) => {
-        console.log(`Ad failed to load with error: ${error.toString()}`);
-        this.interstitialLoadFailures += 1;
-        this.interstitialAd = undefined;
-        if (this.interstitialLoadFailures <= 3) this._createInterstitialAd();
-      },
-    });
-  }
-
-  _showInterstitialAd(): void {
-    const ad = this.interstitialAd;
-    if (!ad) {
-      console.log('Warning: attempt to show interstitial before loaded.');
-      void this.showSuccess();
-      this._createInterstitialAd();
-      return;
-    }
-    ad.fullScreenContentCallback = {
-      onAdShowedFullScreenContent: () => console.log('Ad showed full screen content.'),
-      onAdDismissedFullScreenContent: () => {
-        console.log('Ad was dismissed.');
-        ad.dispose();
-        void this.showSuccess();
-        this._createInterstitialAd();
-      },
-      onAdFailedToShowFullScreenContent: (error) => {
-        console.log(`Ad failed to show full screen content with error: ${error.toString()}`);
-        ad.dispose();
-        void this.showSuccess();
-        this._createInterstitialAd();
-      },
-    };
-    ad.show();
-    this.interstitialAd = undefined;
   }
 
   private async showSuccess(): Promise<void> {
