@@ -3,6 +3,46 @@ import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
+/**
+ * The layers of src/, top first: a module may import its own layer and those below it, never one
+ * above. Each layer names its files and the import paths that reach it.
+ */
+const layers = [
+  {
+    name: 'the start-up and the app frame (src/main.tsx …)',
+    files: [
+      'src/boot.ts',
+      'src/main.tsx',
+      'src/start_up.ts',
+      'src/notices.tsx',
+      'src/test_hooks.tsx',
+    ],
+    reachedBy: ['**/main', '**/start_up', '**/notices', '**/test_hooks'],
+  },
+  { name: 'src/Screens', files: ['src/Screens/**'], reachedBy: ['**/Screens/**'] },
+  { name: 'src/helper', files: ['src/helper/**'], reachedBy: ['**/helper/**'] },
+  { name: 'src/app_state.ts', files: ['src/app_state.ts'], reachedBy: ['**/app_state'] },
+  { name: 'src/service', files: ['src/service/**'], reachedBy: ['**/service/**'] },
+  { name: 'src/models', files: ['src/models/**'], reachedBy: ['**/models/**'] },
+  { name: 'src/platform', files: ['src/platform/**'], reachedBy: ['**/platform/**'] },
+  { name: 'src/config.ts', files: ['src/config.ts'], reachedBy: ['**/config'] },
+];
+
+const downwardImportsOnly = layers.slice(1).map((layer, index) => ({
+  files: layer.files.map((pattern) => (pattern.endsWith('/**') ? `${pattern}/*` : pattern)),
+  rules: {
+    'no-restricted-imports': [
+      'error',
+      {
+        patterns: layers.slice(0, index + 1).map((above) => ({
+          group: above.reachedBy,
+          message: `${layer.name} may not import ${above.name}, a layer above it: imports go downward only.`,
+        })),
+      },
+    ],
+  },
+}));
+
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'public', 'test-results', 'playwright-report'] },
   {
@@ -26,6 +66,7 @@ export default tseslint.config(
     files: ['test/e2e/**/*.ts'],
     rules: { 'no-empty-pattern': 'off' },
   },
+  ...downwardImportsOnly,
   {
     files: ['**/*.{js,mjs}'],
     languageOptions: { globals: { ...globals.node } },

@@ -2,21 +2,23 @@ import type { AudioPlayer } from './platform/audio';
 import type { SoundChannel } from './platform/sound_switches';
 import { services } from './platform/services';
 import type { User } from './models/user';
+import { appStore, publishUser } from './service/app_store';
 import type { DatabaseHandler } from './service/database_handeler';
 
 /**
  * The app-wide variables, one of each per process, in one object: a module's own bindings cannot
- * be assigned from other modules. Writers replace values; the last writer wins.
+ * be assigned from other modules. The player record and the flags are views of `appStore`, so a
+ * write through them is heard by every subscriber.
  */
 interface AppState {
   /** The one database handler; set by the home screen when it opens. */
   databaseHandler: DatabaseHandler | undefined;
-  /** The player record as last read. */
+  /** The player record as last committed or read. */
   user: User | undefined;
   /** Always the `currentLevel` of the record last read, plus 1. */
-  nextLevel: number | undefined;
-  isSmallScreen: boolean;
-  isMediumScreen: boolean;
+  readonly nextLevel: number | undefined;
+  readonly isSmallScreen: boolean;
+  readonly isMediumScreen: boolean;
   isInternetConnected: boolean;
   /** The app-open advertisement may still be shown; cleared for good once start-up is over. */
   canShowAppOpenAd: boolean;
@@ -42,12 +44,34 @@ function lazyPlayer(name: string, channel: SoundChannel): AudioPlayer {
 
 export const appState: AppState = {
   databaseHandler: undefined,
-  user: undefined,
-  nextLevel: undefined,
-  isSmallScreen: false,
-  isMediumScreen: false,
-  isInternetConnected: false,
-  canShowAppOpenAd: true,
+  get user() {
+    return appStore.get().user;
+  },
+  set user(user: User | undefined) {
+    if (user) publishUser(user);
+    else appStore.set({ user: undefined, nextLevel: undefined });
+  },
+  get nextLevel() {
+    return appStore.get().nextLevel;
+  },
+  get isSmallScreen() {
+    return appStore.get().sizeClass === 'small';
+  },
+  get isMediumScreen() {
+    return appStore.get().sizeClass === 'medium';
+  },
+  get isInternetConnected() {
+    return appStore.get().isInternetConnected;
+  },
+  set isInternetConnected(isInternetConnected: boolean) {
+    appStore.set({ isInternetConnected });
+  },
+  get canShowAppOpenAd() {
+    return appStore.get().canShowAppOpenAd;
+  },
+  set canShowAppOpenAd(canShowAppOpenAd: boolean) {
+    appStore.set({ canShowAppOpenAd });
+  },
   get player() {
     return lazyPlayer('player', 'sounds');
   },

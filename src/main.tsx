@@ -1,4 +1,4 @@
-import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { Component, StrictMode, type ErrorInfo, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { appVersion } from './config';
 import { AppColor } from './helper/appcolor';
@@ -89,7 +89,16 @@ function startApp(root: Root): void {
   });
   if (keepsOfflineCopy && !fromOfflineCopy)
     void splash.then(pageSettled).then(() => registerOfflineCopy());
-  root.render(<MyApp />);
+  // Development mounts every screen twice, so a screen that does not undo its start shows there.
+  root.render(
+    import.meta.env.DEV ? (
+      <StrictMode>
+        <MyApp />
+      </StrictMode>
+    ) : (
+      <MyApp />
+    ),
+  );
 }
 
 const container = document.getElementById('root');
@@ -116,6 +125,10 @@ function showStartFailure(error: unknown): void {
 void becomeDatabaseOwner(() => root.render(<AlreadyOpenNotice />))
   .then(() => {
     installServices(createBrowserServices({ onStorageNotDurable: showProgressNotKept }));
+    // A constant in every build: the production build leaves the hooks out altogether.
+    if (import.meta.env.MODE === 'test-hooks') {
+      void import('./test_hooks').then((hooks) => hooks.installTestHooks());
+    }
     return main(browserStartUpHooks(() => startApp(root)));
   })
   .catch(showStartFailure);

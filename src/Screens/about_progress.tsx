@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { appState } from '../app_state';
 import { appVersion } from '../config';
 import { formatLocalDate, wallNow } from '../platform/clock';
 import { services } from '../platform/services';
@@ -110,8 +109,5 @@ export async function restoreProgressFile(databaseHandler: DatabaseHandler): Pro
     return;
   }
   services.soundSwitches.take(reading.file.sound);
-  const user = await databaseHandler.retrieveUser();
-  appState.user = user;
-  appState.nextLevel = user.currentLevel + 1;
   await tell('Your progress is restored');
 }

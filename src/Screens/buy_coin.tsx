@@ -1,54 +1,37 @@
 import type { ReactNode } from 'react';
-import { appState, sized } from '../app_state';
+import { appState } from '../app_state';
 import { adUnitIds } from '../config';
 import { BannerStrip } from '../helper/banner_strip';
 import { Helper } from '../helper/helper';
 import { musicPlayer } from '../helper/sound';
 import type { FreeVideo } from '../models/free_video';
-import type { User } from '../models/user';
-import { defaultAdRequest, type RewardedAd } from '../platform/ads/ads_sdk';
+import type { RewardedAd } from '../platform/ads/ads_sdk';
 import { services } from '../platform/services';
-import { LottieView } from '../platform/ui/lottie_view';
+import { RewardedPlacement } from '../helper/rewarded_placement';
 import { showDialog } from '../platform/ui/routes';
 import { ScreenState } from '../platform/ui/screen';
+import { appStore } from '../service/app_store';
 import type { DatabaseHandler } from '../service/database_handeler';
+import {
+  coinStoreAppBar,
+  coinStoreCounters,
+  coinStoreHeading,
+  CollectCoinPanel,
+  offerAreaFor,
+  offerAreaMessage,
+  offerGrid,
+  offerId,
+  progressIndicator,
+} from './buy_coin_view';
 import './buy_coin.css';
 
 const TAP_SOUND = 'assets/music/buttontap.wav';
 const COLLECT_SOUND = 'assets/music/collectcoin.wav';
 
-type OfferArea = 'noInternet' | 'noOffers' | 'waitingForAd' | 'offers';
-
-/** What the area below the heading shows. */
-function offerAreaFor(
-  isInternetConnected: boolean,
-  offerCount: number,
-  isRewardedLoaded: boolean,
-): OfferArea {
-  if (!isInternetConnected) return 'noInternet';
-  if (offerCount === 0) return 'noOffers';
-  return isRewardedLoaded ? 'offers' : 'waitingForAd';
-}
-
 function requireDatabaseHandler(): DatabaseHandler {
   const { databaseHandler } = appState;
   if (!databaseHandler) throw new Error('The database handler is not set');
   return databaseHandler;
-}
-
-function requireUser(): User {
-  const { user } = appState;
-  if (!user) throw new Error('The coin store opened before the player record was read');
-  return user;
-}
-
-function offerId(offer: FreeVideo): number {
-  if (offer.id === null) throw new Error('A free-video offer without an id');
-  return offer.id;
-}
-
-function progressIndicator(): ReactNode {
-  return <div className="progress-indicator" role="progressbar" aria-label="Loading" />;
 }
 
 /**
@@ -60,8 +43,12 @@ export class BuyCoinPageState extends ScreenState {
   totalStars: number | null = 0;
   /** The read of the available offers started last. */
   offers: Promise<FreeVideo[]> | undefined;
-  rewardedAd: RewardedAd | undefined;
-  rewardedLoadFailures = 0;
+  /** The coin store's rewarded video, from load to release. */
+  readonly rewarded = new RewardedPlacement(adUnitIds.coinStoreRewarded, {
+    logged: true,
+    grantsLateReward: true,
+    onLoaded: () => this.setState(() => (this.isRewardedLoaded = true)),
+  });
   /** An ad has loaded at least once since the page opened. */
   isRewardedLoaded = false;
   /** The ad being shown has granted its reward; cleared when the collect-coins dialog closes. */
@@ -73,12 +60,13 @@ export class BuyCoinPageState extends ScreenState {
   /** Today's refill has run; reads started before it may still show yesterday's offers. */
   private isRefilled = false;
   /** The ad on screen: taps on offers do nothing meanwhile. */
-  private showingAd: RewardedAd | undefined;
   /** The credit of the reward of the ad shown last; true once stored. */
   private credit: Promise<boolean> | undefined;
-  private readonly connectivitySubscription = new AbortController();
+  private connectivitySubscription = new AbortController();
 
   initState(): void {
+    this.watch(appStore);
+    this.connectivitySubscription = new AbortController();
     const databaseHandler = requireDatabaseHandler();
     void databaseHandler.initializeDB().then(async () => {
       this.totalStars = await databaseHandler.countStar();
@@ -91,17 +79,13 @@ export class BuyCoinPageState extends ScreenState {
       (connected) => this.onConnectivityReport(connected),
       { signal: this.connectivitySubscription.signal },
     );
-    this._loadAd();
-    this._createRewardedAd();
+    this.banner.load();
+    this.rewarded.load();
   }
 
   dispose(): void {
     this.connectivitySubscription.abort();
     this.banner.dispose();
-  }
-
-  _loadAd(): void {
-    this.banner._loadAd();
   }
 
   /** The page is still on the navigation stack (it may still be drawn while it leaves). */
@@ -138,67 +122,26 @@ export class BuyCoinPageState extends ScreenState {
     });
   }
 
-  _createRewardedAd(): void {
-    services.ads.rewarded.load(adUnitIds.coinStoreRewarded, defaultAdRequest, {
-      onAdLoaded: (ad) => {
-        console.log(`${ad.toString()} loaded.`);
-        this.setState(() => {
-          this.rewardedAd = ad;
-          this.isRewardedLoaded = true;
-          this.rewardedLoadFailures = 0;
-        });
-      },
-      onAdFailedToLoad: (error) => {
-        console.log(`RewardedAd failed to load: ${error.toString()}`);
-        this.rewardedAd = undefined;
-        this.rewardedLoadFailures += 1;
-        if (this.rewardedLoadFailures <= 3) this._createRewardedAd();
-      },
-    });
+  get rewardedAd(): RewardedAd | undefined {
+    return this.rewarded.ad;
+  }
+
+  get rewardedLoadFailures(): number {
+    return this.rewarded.loadFailures;
   }
 
   /** An offer's button: shows the loaded video for it, or only starts a load when there is none. */
-  _showRewardedAd(offer: FreeVideo): void {
-    if (this.showingAd) return;
-    const ad = this.rewardedAd;
-    if (!ad) {
-      console.log('Warning: attempt to show rewarded before loaded.');
-      this._createRewardedAd();
-      return;
-    }
-    this.showingAd = ad;
+  showRewardedAd(offer: FreeVideo): void {
+    const credit = this.credit;
     this.credit = undefined;
-    // A network may report an ending or a reward twice; each counts once per shown ad.
-    let ended = false;
-    let rewarded = false;
-    const end = () => {
-      if (ended) return false;
-      ended = true;
-      this.showingAd = undefined;
-      ad.dispose();
-      this._createRewardedAd();
-      return true;
-    };
-    ad.fullScreenContentCallback = {
-      onAdShowedFullScreenContent: () => console.log('ad onAdShowedFullScreenContent.'),
-      onAdDismissedFullScreenContent: () => {
-        console.log(`${ad.toString()} onAdDismissedFullScreenContent.`);
-        if (!end()) return;
+    const shown = this.rewarded.show({
+      onReward: () => this.onUserEarnedReward(offer),
+      onDismissed: () => {
         this.setState();
         if (this.isRewardEarned) void this.collectWhenStored(this.credit);
       },
-      onAdFailedToShowFullScreenContent: (error) => {
-        console.log(`${ad.toString()} onAdFailedToShowFullScreenContent: ${error.toString()}`);
-        end();
-      },
-    };
-    ad.setImmersiveMode(true);
-    ad.show(() => {
-      if (rewarded) return;
-      rewarded = true;
-      this.onUserEarnedReward(offer);
     });
-    this.rewardedAd = undefined;
+    if (!shown) this.credit = credit;
   }
 
   private onUserEarnedReward(offer: FreeVideo): void {
@@ -218,16 +161,13 @@ export class BuyCoinPageState extends ScreenState {
 
   /** Marks the offer used and pays its coins in one transaction, then reads both back. */
   private async creditOffer(offer: FreeVideo): Promise<void> {
-    const databaseHandler = requireDatabaseHandler();
-    const { totalHints, totalCoins } = requireUser();
-    await databaseHandler.inTransaction(async (tx) => {
+    await requireDatabaseHandler().inTransaction(async (tx) => {
       await tx.editCoin(offerId(offer));
-      await tx.editUser(totalHints, totalCoins + offer.coins);
+      await tx.changeBalances(0, offer.coins);
     });
-    appState.user = await databaseHandler.retrieveUser();
     this.setState();
     await this.readOffers();
-    this._createRewardedAd();
+    this.rewarded.load();
   }
 
   /** Opens the collect-coins dialog once the credit is stored, so it never shows coins not kept. */
@@ -268,191 +208,30 @@ export class BuyCoinPageState extends ScreenState {
     const offers = this.availableOffers;
     return (
       <div className="buy-coin-page">
-        {this._appBar()}
+        {coinStoreAppBar(this.onBack)}
         {offers === undefined ? (
           <div className="buy-coin-centred">{progressIndicator()}</div>
         ) : (
-          this._body(offers)
+          this.body(offers)
         )}
       </div>
     );
   }
 
-  private _appBar(): ReactNode {
-    return (
-      <div
-        className="buy-coin-app-bar"
-        style={{ height: sized(60, 80, 100), paddingInline: sized(12, 20, 28) }}
-      >
-        <button
-          type="button"
-          className="plain-button buy-coin-back"
-          aria-label="Back"
-          onClick={this.onBack}
-          style={{ width: sized(36, 48, 64), height: sized(36, 48, 64) }}
-        >
-          <img src="assets/images/previous.svg" alt="" draggable={false} />
-        </button>
-        <img
-          className="buy-coin-logo"
-          src="assets/images/icon.svg"
-          alt="Clueberry"
-          draggable={false}
-          style={{ height: sized(40, 56, 72) }}
-        />
-      </div>
-    );
-  }
-
-  private _body(offers: readonly FreeVideo[]): ReactNode {
-    const animationSize = sized(110, 150, 190);
+  private body(offers: readonly FreeVideo[]): ReactNode {
+    const area = offerAreaFor(appState.isInternetConnected, offers.length, this.isRewardedLoaded);
     return (
       <>
         {this.banner.build()}
-        {this.counters()}
-        <LottieView
-          path="assets/file/freecoin.json"
-          loop
-          className="buy-coin-animation"
-          style={{ width: animationSize, height: animationSize }}
-        />
-        <h1
-          className="buy-coin-heading"
-          style={{ fontSize: sized(16, 20, 26), marginInline: sized(12, 20, 28) }}
-        >
-          GET FREE COINS BY WATCHING VIDEOS
-        </h1>
-        <hr className="buy-coin-rule" />
-        {this.offerArea(offers)}
+        {coinStoreCounters(this.totalStars ?? 0, appState.user?.totalCoins ?? 0)}
+        {coinStoreHeading()}
+        {area === 'offers' ? this.coinList(offers) : offerAreaMessage(area)}
       </>
     );
   }
 
-  private counters(): ReactNode {
-    const iconSize = sized(28, 36, 46);
-    const numberStyle = { fontSize: sized(18, 22, 28) };
-    const icon = (src: string) => (
-      <img src={src} alt="" draggable={false} style={{ width: iconSize, height: iconSize }} />
-    );
-    return (
-      <div
-        className="buy-coin-counters"
-        style={{ paddingInline: sized(20, 32, 44), paddingBlock: sized(8, 12, 16) }}
-      >
-        <div className="buy-coin-counter">
-          {icon('assets/images/filled_star.png')}
-          <span className="buy-coin-number" role="group" aria-label="Stars" style={numberStyle}>
-            {this.totalStars ?? 0}
-          </span>
-        </div>
-        <div className="buy-coin-counter">
-          {icon('assets/images/coins.png')}
-          <span className="buy-coin-number" role="group" aria-label="Coins" style={numberStyle}>
-            {appState.user?.totalCoins ?? 0}
-          </span>
-        </div>
-      </div>
-    );
-  }
-
-  private offerArea(offers: readonly FreeVideo[]): ReactNode {
-    switch (offerAreaFor(appState.isInternetConnected, offers.length, this.isRewardedLoaded)) {
-      case 'noInternet': {
-        const size = sized(200, 200, 240);
-        return (
-          <div className="buy-coin-area buy-coin-centred">
-            <LottieView
-              path="assets/file/no_internet.json"
-              loop
-              style={{ width: size, height: size }}
-            />
-            <p className="buy-coin-message" style={{ fontSize: sized(18, 20, 26) }}>
-              No Internet
-            </p>
-          </div>
-        );
-      }
-      case 'noOffers':
-        return (
-          <div className="buy-coin-area buy-coin-centred">
-            <p className="buy-coin-message" style={{ fontSize: sized(18, 20, 26) }}>
-              No coins available for today
-            </p>
-          </div>
-        );
-      case 'waitingForAd':
-        return <div className="buy-coin-area buy-coin-centred">{progressIndicator()}</div>;
-      case 'offers':
-        return this.coinList(offers);
-    }
-  }
-
   /** The offer grid: two columns, one cell per available offer, in stored order. */
   coinList(offers: readonly FreeVideo[]): ReactNode {
-    const gap = sized(12, 18, 24);
-    return (
-      <div className="buy-coin-area buy-coin-grid-scroller">
-        <div className="buy-coin-grid" style={{ gap, padding: gap }}>
-          {offers.map((offer) => (
-            <div
-              key={offerId(offer)}
-              className="buy-coin-cell"
-              style={{ aspectRatio: sized(1, 1.5, 1.6) }}
-            >
-              <LottieView
-                path="assets/file/coin_pop_up.json"
-                loop
-                className="buy-coin-cell-animation"
-              />
-              <button
-                type="button"
-                className="plain-button buy-coin-offer-button"
-                onClick={() => this._showRewardedAd(offer)}
-                style={{ height: sized(40, 46, 58), fontSize: sized(15, 18, 22) }}
-              >
-                {`GET ${offer.coins} COINS`}
-              </button>
-            </div>
-          ))}
-        </div>
-      </div>
-    );
+    return offerGrid(offers, (offer) => this.showRewardedAd(offer));
   }
-}
-
-function CollectCoinPanel({ coins, onClose }: { coins: number; onClose: () => void }): ReactNode {
-  const closeSize = sized(28, 28, 36);
-  const closeInset = sized(10, 10, 14);
-  return (
-    <div
-      className="collect-coin-dialog"
-      style={{ width: sized(260, 260, 400), height: sized(350, 350, 470) }}
-    >
-      <div className="collect-coin-backdrop">
-        <img src="assets/images/getfree_coins_back.png" alt="" draggable={false} />
-      </div>
-      <div className="collect-coin-content" style={{ padding: sized(16, 16, 24) }}>
-        <img
-          className="collect-coin-picture"
-          src="assets/images/coincollect.png"
-          alt=""
-          draggable={false}
-        />
-        <p className="collect-coin-title" style={{ fontSize: sized(24, 24, 34) }}>
-          Congratulations
-        </p>
-        <p className="collect-coin-text" style={{ fontSize: sized(16, 16, 22) }}>
-          {`YOU GET ${coins} FREE COINS`}
-        </p>
-      </div>
-      <button
-        type="button"
-        className="plain-button collect-coin-close"
-        aria-label="Close"
-        onClick={onClose}
-        style={{ width: closeSize, height: closeSize, top: closeInset, right: closeInset }}
-      />
-      <LottieView path="assets/file/coincollect.json" loop={false} className="collect-coin-burst" />
-    </div>
-  );
 }

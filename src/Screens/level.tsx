@@ -14,31 +14,33 @@ import {
   starsFor,
 } from '../helper/board';
 import { purchaseHint } from '../helper/hint_store';
+import { InterstitialPlacement } from '../helper/interstitial_placement';
 import {
-  AnswerCell,
   appBar,
   appBarHeight,
-  blockedSquare,
-  coinCount,
-  hintCount,
-  reset,
   sideColumnHeight,
   tileSizes,
   trayHeight,
-  wordGridview,
 } from '../helper/level_pieces';
-import { ratingBar } from '../helper/linear_percent_indicator';
 import { closeLevelPopup, failDialogue, successDialogue } from '../helper/result_dialogs';
 import { musicPlayer } from '../helper/sound';
 import type { Levels } from '../models/levels';
-import type { User } from '../models/user';
-import { defaultAdRequest, type InterstitialAd } from '../platform/ads/ads_sdk';
 import { services } from '../platform/services';
+import { createStore } from '../platform/store';
 import type { AppLifecycleState } from '../platform/ui/lifecycle';
 import { ScreenState } from '../platform/ui/screen';
 import { openCoinStore } from './coin_store_route';
 import { Countdown } from './level_countdown';
 import { LevelDragArea } from './level_drag';
+import {
+  CluePictures,
+  CountdownBar,
+  LevelCounters,
+  LevelGrid,
+  LevelTray,
+  visibleStep,
+  type CountdownShown,
+} from './level_view';
 import './level.css';
 
 const alertSound = 'assets/music/renainonestar.wav';
@@ -46,7 +48,8 @@ const tapSound = 'assets/music/buttontap.wav';
 
 /** The level screen: one level played against the clock. Closes with `levelAdvanced`. */
 export class LevelState extends ScreenState {
-  // The board.
+  // The board. Each change replaces the arrays it touches, so the pieces drawn from the others
+  // stay as they are.
   trayLetters: string[] = [];
   readonly matrixRows: string[];
   readonly matrixCells: string[][];
@@ -58,13 +61,17 @@ export class LevelState extends ScreenState {
   earnedStars = 0;
   // The countdown and the rest of the screen.
   readonly timer: Countdown;
+  /** What the time bar shows; it alone redraws on the countdown's steps. */
+  readonly countdownShown = createStore<CountdownShown>({ percent: 1 });
+  private countdownFrameRequested = false;
+  private countdownStepShown = visibleStep(1);
   canUseHint = true;
   isAppActive = true;
   /** The countdown stopped because the phone was turned sideways; it goes on when upright. */
   private pausedSideways = false;
   readonly banner = new BannerStrip(() => this.setState());
-  interstitialAd: InterstitialAd | undefined;
-  interstitialLoadFailures = 0;
+  /** The interstitial shown after a solved level, before the success dialog. */
+  readonly interstitial = new InterstitialPlacement(adUnitIds.interstitial);
   private removeLifecycleObserver: (() => void) | undefined;
 
   constructor(readonly levelRecord: Levels) {
@@ -76,7 +83,7 @@ export class LevelState extends ScreenState {
     this.timer = new Countdown(levelRecord.time, {
       onQuarterMark: () => this.startAlertIf(this.isAppActive),
       onTimeOut: () => this.timeOut(),
-      onSteps: () => this.setState(),
+      onSteps: () => this.showCountdown(),
     });
   }
 
@@ -97,8 +104,8 @@ export class LevelState extends ScreenState {
       this.didChangeAppLifecycleState(state),
     );
     this.countTime();
-    this.banner._loadAd();
-    this._createInterstitialAd();
+    this.banner.load();
+    this.interstitial.load();
   }
 
   dispose(): void {
@@ -110,6 +117,22 @@ export class LevelState extends ScreenState {
 
   countTime(): void {
     this.timer.countTime();
+  }
+
+  /**
+   * Shows the countdown's `percent` on the time bar in the next animation frame, when the bar
+   * would look different.
+   */
+  private showCountdown(): void {
+    const step = visibleStep(this.timer.percent);
+    if (step === this.countdownStepShown) return;
+    this.countdownStepShown = step;
+    if (this.countdownFrameRequested) return;
+    this.countdownFrameRequested = true;
+    requestAnimationFrame(() => {
+      this.countdownFrameRequested = false;
+      this.countdownShown.set({ percent: this.timer.percent });
+    });
   }
 
   private setUpBoard(): void {
@@ -137,8 +160,10 @@ export class LevelState extends ScreenState {
     void musicPlayer(appState.player, 'assets/music/dropmusic.wav');
     if (this.spelling[row]?.[column] === '') {
       const { letter, slot } = readPayload(payload);
-      this.trayLetters[slot] = '';
-      this.spelling[row]![column] = letter;
+      this.trayLetters = this.trayLetters.map((left, index) => (index === slot ? '' : left));
+      this.spelling = this.spelling.map((entries, index) =>
+        index === row ? entries.map((entry, at) => (at === column ? letter : entry)) : entries,
+      );
     }
     this.setState();
     void this.checkWord();
@@ -147,6 +172,10 @@ export class LevelState extends ScreenState {
   async checkWord(): Promise<void> {
     this.isGridFull = isGridFull(this.spelling);
     if (!this.isGridFull) return;
+    // The stars come from the time left now, not at the timer's last wake-up; if that was the
+    // end of the time, the level has failed.
+    this.timer.catchUp();
+    if (this.timer.hasTimedOut) return;
     this.isFinished = true;
     void appState.starAlertPlayer.stop();
     this.timer.cancel();
@@ -159,7 +188,7 @@ export class LevelState extends ScreenState {
         console.log(`Could not store the level's progress: ${String(error)}`);
         return;
       }
-      this._showInterstitialAd();
+      this.interstitial.show(() => void this.showSuccess());
     } else {
       requestAnimationFrame(() => void this.showFail());
     }
@@ -173,19 +202,11 @@ export class LevelState extends ScreenState {
     const databaseHandler = appState.databaseHandler!;
     const { id, status } = this.levelRecord;
     const advances = status === 0 && id! >= (appState.user?.currentLevel ?? 1);
-    let user: User | undefined;
     await databaseHandler.inTransaction(async (tx) => {
-      if (advances) {
-        await tx.editCurrentLevel(id! + 1);
-        user = await tx.retrieveUser();
-      }
+      if (advances) await tx.editCurrentLevel(id! + 1);
       await tx.editLevel(this.earnedStars, id!);
     });
-    if (user) {
-      this.levelAdvanced = true;
-      appState.user = user;
-      appState.nextLevel = user.currentLevel + 1;
-    }
+    if (advances) this.levelAdvanced = true;
   }
 
   private timeOut(): void {
@@ -203,6 +224,7 @@ export class LevelState extends ScreenState {
     if (alert.isPlaying) void alert.stop();
     void musicPlayer(appState.player, 'assets/music/resetbutton.wav');
     this.timer.reset();
+    this.showCountdown();
     this.setUpBoard();
     this.countTime();
     this.setState();
@@ -216,16 +238,19 @@ export class LevelState extends ScreenState {
     if (user.totalHints > 0) {
       this.canUseHint = false;
       void musicPlayer(appState.player, 'assets/music/dropmusic.wav');
-      applyHint(this.spelling, this.matrixRows, this.trayLetters);
+      const spelling = this.spelling.map((entries) => [...entries]);
+      const trayLetters = [...this.trayLetters];
+      applyHint(spelling, this.matrixRows, trayLetters);
+      this.spelling = spelling;
+      this.trayLetters = trayLetters;
       this.setState();
-      await databaseHandler.editUser(user.totalHints - 1, user.totalCoins);
-      appState.user = await databaseHandler.retrieveUser();
+      await databaseHandler.changeBalances(-1, 0);
       this.canUseHint = true;
     } else if (!this.isFinished) {
       this.canUseHint = false;
       this.timer.cancel();
       const packs = await databaseHandler.retrieveHints();
-      void purchaseHint(packs, () => this.countTime());
+      void purchaseHint(packs, () => this.countTime(), openCoinStore);
       this.canUseHint = true;
     }
     if (!this.isFinished) void this.checkWord();
@@ -284,52 +309,6 @@ export class LevelState extends ScreenState {
     }
   }
 
-  // The interstitial after a solved level.
-
-  _createInterstitialAd(): void {
-    services.ads.interstitial.load(adUnitIds.interstitial, defaultAdRequest, {
-      onAdLoaded: (ad) => {
-        console.log('Ad was loaded.');
-        this.interstitialAd = ad;
-        this.interstitialLoadFailures = 0;
-        ad.setImmersiveMode(true);
-      },
-      onAdFailedToLoad: (error) => {
-        console.log(`Ad failed to load with error: ${error.toString()}`);
-        this.interstitialLoadFailures += 1;
-        this.interstitialAd = undefined;
-        if (this.interstitialLoadFailures <= 3) this._createInterstitialAd();
-      },
-    });
-  }
-
-  _showInterstitialAd(): void {
-    const ad = this.interstitialAd;
-    if (!ad) {
-      console.log('Warning: attempt to show interstitial before loaded.');
-      void this.showSuccess();
-      this._createInterstitialAd();
-      return;
-    }
-    ad.fullScreenContentCallback = {
-      onAdShowedFullScreenContent: () => console.log('Ad showed full screen content.'),
-      onAdDismissedFullScreenContent: () => {
-        console.log('Ad was dismissed.');
-        ad.dispose();
-        void this.showSuccess();
-        this._createInterstitialAd();
-      },
-      onAdFailedToShowFullScreenContent: (error) => {
-        console.log(`Ad failed to show full screen content with error: ${error.toString()}`);
-        ad.dispose();
-        void this.showSuccess();
-        this._createInterstitialAd();
-      },
-    };
-    ad.show();
-    this.interstitialAd = undefined;
-  }
-
   private async showSuccess(): Promise<void> {
     await successDialogue(this.levelRecord.name, this.earnedStars, () => {
       void musicPlayer(appState.player, tapSound);
@@ -339,24 +318,27 @@ export class LevelState extends ScreenState {
 
   // Drawing.
 
+  private readonly onBack = () => void this.onBackButton();
+  private readonly onCoins = () => void this.onFreeCoins();
+  private readonly onDrop = (row: number, column: number, payload: string) =>
+    this.dropLetter(row, column, payload);
+  private readonly onHint = () => {
+    if (this.canUseHint) void this.hint();
+  };
+  private readonly onReset = () => this.reset();
+
   build(): ReactNode {
     return (
       <div className="level-screen">
-        {appBar(
-          () => void this.onBackButton(),
-          () => void this.onFreeCoins(),
-        )}
-        <LevelDragArea
-          color={this.color}
-          onDrop={(r, c, payload) => this.dropLetter(r, c, payload)}
-        >
-          {this._body()}
+        {appBar(this.onBack, this.onCoins)}
+        <LevelDragArea color={this.color} onDrop={this.onDrop}>
+          {this.body()}
         </LevelDragArea>
       </div>
     );
   }
 
-  private _body(): ReactNode {
+  private body(): ReactNode {
     const { width } = services.screenSize();
     const gap = sized(10, 15, 20);
     return (
@@ -365,9 +347,11 @@ export class LevelState extends ScreenState {
           className="level-play-area"
           style={{ width, height: width, ...this.pictureReserves(width) }}
         >
-          {this.pictures()}
+          <CluePictures level={this.levelRecord} />
           <div className="level-grid">
-            <div style={{ zoom: this.gridZoom(width) }}>{this.grid()}</div>
+            <div style={{ zoom: this.gridZoom(width) }}>
+              <LevelGrid cells={this.matrixCells} entries={this.spelling} color={this.color} />
+            </div>
           </div>
         </div>
         <div className="level-top-strip">
@@ -377,7 +361,7 @@ export class LevelState extends ScreenState {
             {this.levelRecord.name}
           </h1>
           <div style={{ height: gap }} />
-          {ratingBar(this.percent)}
+          <CountdownBar source={this.countdownShown} />
         </div>
         {this.bottomStrip(width)}
       </div>
@@ -415,49 +399,6 @@ export class LevelState extends ScreenState {
     return Math.max(0.5, Math.min(1, free / gridHeight));
   }
 
-  private pictures(): ReactNode {
-    const size = sized(100, 120, 180);
-    const { image1, image2, image3, image4 } = this.levelRecord;
-    const corners = [
-      [image1, 'top-left'],
-      [image2, 'top-right'],
-      [image3, 'bottom-left'],
-      [image4, 'bottom-right'],
-    ] as const;
-    return corners.map(([name, corner]) =>
-      name === '' ? null : (
-        <img
-          key={corner}
-          className={`level-picture level-picture-${corner}`}
-          src={`assets/images/animals/${name}.svg`}
-          alt="Clue picture"
-          draggable={false}
-          style={{ width: size, height: size }}
-        />
-      ),
-    );
-  }
-
-  private grid(): ReactNode {
-    return this.matrixCells.map((cells, row) => (
-      <div key={row} className="level-grid-row">
-        {cells.map((cell, column) =>
-          cell === '-' ? (
-            blockedSquare(`${row}-${column}`)
-          ) : (
-            <AnswerCell
-              key={`${row}-${column}`}
-              row={row}
-              column={column}
-              entry={this.spelling[row]![column]!}
-              color={this.color}
-            />
-          ),
-        )}
-      </div>
-    ));
-  }
-
   private trayWeights(): readonly [number, number] {
     const many = this.trayLetters.length > 15;
     return appState.isSmallScreen ? (many ? [3, 1] : [1, 1]) : many ? [3, 3] : [2, 3];
@@ -471,20 +412,13 @@ export class LevelState extends ScreenState {
   private bottomStrip(width: number): ReactNode {
     const [trayWeight, columnWeight] = this.trayWeights();
     const trayWidth = this.trayWidth(width);
-    const user = appState.user;
     return (
       <div className="level-bottom-strip">
         <div style={{ flex: trayWeight }}>
-          {wordGridview(this.trayLetters, this.color, trayWidth)}
+          <LevelTray letters={this.trayLetters} color={this.color} width={trayWidth} />
         </div>
         <div className="level-side-column" style={{ flex: columnWeight }}>
-          {coinCount(user?.totalCoins ?? 0)}
-          <div style={{ height: 20 }} />
-          {hintCount(() => {
-            if (this.canUseHint) void this.hint();
-          }, user?.totalHints ?? 0)}
-          <div style={{ height: 20 }} />
-          {reset(() => this.reset())}
+          <LevelCounters onHint={this.onHint} onReset={this.onReset} />
         </div>
       </div>
     );

@@ -24,10 +24,20 @@ const browserClock: CountdownClock = { now: monotonicNow, startPeriodic: startPe
  */
 export class Countdown {
   static readonly stepMs = 5;
+  /**
+   * How often the timer wakes between events: about as often as the time bar can show a change
+   * in the shortest level. Within this much of the quarter mark or the time-out it wakes every
+   * step, so those come on time. Waking every 5 ms throughout kept a phone's main thread busier
+   * than the whole home screen. Whoever needs the time left to the step calls `catchUp` first.
+   */
+  static readonly wakeMs = 100;
 
   elapsed = 0;
   percent = 1.0;
+  /** The step after the last in-time step has run; cleared by `reset`. */
+  hasTimedOut = false;
   private stopTimer: Cancel | undefined;
+  private wakePeriodMs = 0;
   private startedAt = 0;
   private stepsRun = 0;
 
@@ -46,7 +56,7 @@ export class Countdown {
     this.cancel();
     this.startedAt = this.clock.now();
     this.stepsRun = 0;
-    this.stopTimer = this.clock.startPeriodic(Countdown.stepMs, () => this.wake());
+    this.wakeAtTheRightPace();
   }
 
   /** Stops counting; `elapsed` and `percent` keep their values. */
@@ -60,6 +70,12 @@ export class Countdown {
     this.cancel();
     this.elapsed = 0;
     this.percent = 1.0;
+    this.hasTimedOut = false;
+  }
+
+  /** Runs the steps due by now, as a wake-up would; nothing while not counting. */
+  catchUp(): void {
+    this.wake();
   }
 
   private wake(): void {
@@ -71,6 +87,28 @@ export class Countdown {
       this.step();
     }
     if (ran) this.events.onSteps();
+    if (this.isRunning) this.wakeAtTheRightPace();
+  }
+
+  /** Every step when the next event is near, else every `wakeMs`. */
+  private wakeAtTheRightPace(): void {
+    const period = this.msToNextEvent() <= Countdown.wakeMs ? Countdown.stepMs : Countdown.wakeMs;
+    if (this.stopTimer && period === this.wakePeriodMs) return;
+    this.stopTimer?.();
+    this.wakePeriodMs = period;
+    this.stopTimer = this.clock.startPeriodic(period, () => this.wake());
+  }
+
+  /** Milliseconds until the step that marks the quarter or times out runs. */
+  private msToNextEvent(): number {
+    const total = this.time * 1000;
+    const quarter = total * 0.75;
+    // The elapsed value of the step that times out: the first past the total.
+    const timeOut = (Math.floor(total / 5) + 1) * 5;
+    const target = this.elapsed <= quarter ? quarter : timeOut;
+    const stepsAhead = Math.max(0, Math.ceil((target - this.elapsed) / 5));
+    const runsAt = this.startedAt + (this.stepsRun + stepsAhead + 1) * Countdown.stepMs;
+    return runsAt - this.clock.now();
   }
 
   private step(): void {
@@ -81,6 +119,7 @@ export class Countdown {
       this.elapsed += 5;
     } else {
       this.cancel();
+      this.hasTimedOut = true;
       this.events.onTimeOut();
     }
   }

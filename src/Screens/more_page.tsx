@@ -23,9 +23,10 @@ async function openStoreListing(appId: string): Promise<void> {
 
 /** The maker's other apps as a grid of tiles, each with its icon, title and "Install". */
 export class MoreAppPageState extends ScreenState {
-  private readonly connectivitySubscription = new AbortController();
+  private connectivitySubscription = new AbortController();
 
   initState(): void {
+    this.connectivitySubscription = new AbortController();
     void Helper.isInternetConnectedWithCallback(
       () => {
         if (this.mounted) this.setState();

@@ -5,13 +5,12 @@ import { MoreAppsRotation } from '../helper/more_apps_rotation';
 import { MoreAppsStrip } from '../helper/more_apps_strip';
 import { purchaseHint } from '../helper/hint_store';
 import { takeStoredSoundSwitches } from '../helper/sound';
-import type { User } from '../models/user';
 import { formatLocalTimestamp, wallNow } from '../platform/clock';
 import { services } from '../platform/services';
-import { FutureView } from '../platform/ui/future_view';
 import type { AppLifecycleState } from '../platform/ui/lifecycle';
 import { pushScreen } from '../platform/ui/routes';
 import { ScreenState } from '../platform/ui/screen';
+import { appStore } from '../service/app_store';
 import { DatabaseHandler } from '../service/database_handeler';
 import { fetchMoreAppsForHome } from '../service/web_service';
 import { AboutUsPageState } from './about_us_page';
@@ -25,11 +24,13 @@ const screenName = 'DashboardPage-PlayPage';
 /** The hub of the game: the current level, the coin and hint counters and PLAY. */
 export class PlayPageState extends ScreenState {
   private removeLifecycleObserver: (() => void) | undefined;
-  private readonly connectivitySubscription = new AbortController();
+  private connectivitySubscription = new AbortController();
   /** The more-apps strip's list, shown entries and timer. */
   private readonly rotation = new MoreAppsRotation(() => this.mounted);
 
   initState(): void {
+    this.watch(appStore);
+    this.connectivitySubscription = new AbortController();
     this._firebaseLogEvent();
     this.removeLifecycleObserver = services.lifecycle.addObserver((state) =>
       this.didChangeAppLifecycleState(state),
@@ -57,7 +58,7 @@ export class PlayPageState extends ScreenState {
     this.rotation.dispose();
   }
 
-  /** Rebuilds, which reads the player record again: the level line and counters refresh. */
+  /** Rebuilds; the level line and counters show the stored record, as after every write. */
   resume(): void {
     this.setState();
   }
@@ -75,6 +76,8 @@ export class PlayPageState extends ScreenState {
 
   private async afterOpen(databaseHandler: DatabaseHandler): Promise<void> {
     await takeStoredSoundSwitches(databaseHandler);
+    // A returning player's counters show at once; a first start has no record until `addUser`.
+    databaseHandler.retrieveUser().catch(() => {});
     await this.moreAppApi();
     await databaseHandler.addUser();
     void databaseHandler.addHints();
@@ -92,15 +95,6 @@ export class PlayPageState extends ScreenState {
       if (this.rotation.shownApps.length === 0) await this.moreAppApi();
     }
     this.setState();
-  }
-
-  private async readUser(): Promise<User> {
-    const databaseHandler = appState.databaseHandler;
-    if (!databaseHandler) throw new Error('The database handler is not set');
-    const user = await databaseHandler.retrieveUser();
-    appState.user = user;
-    appState.nextLevel = user.currentLevel + 1;
-    return user;
   }
 
   private _firebaseLogEvent(): void {
@@ -126,7 +120,7 @@ export class PlayPageState extends ScreenState {
     appState.canShowAppOpenAd = false;
     const databaseHandler = appState.databaseHandler;
     if (!databaseHandler) return;
-    void purchaseHint(await databaseHandler.retrieveHints(), () => {});
+    void purchaseHint(await databaseHandler.retrieveHints(), () => {}, openCoinStore);
   };
 
   private onFreeCoins = async (): Promise<void> => {
@@ -149,25 +143,16 @@ export class PlayPageState extends ScreenState {
   };
 
   build(): ReactNode {
-    const read = this.readUser();
+    const { user } = appStore.get();
     return (
       <div className="play-page">
-        <FutureView
-          future={read}
-          builder={(snapshot) =>
-            snapshot.hasData ? (
-              this._body(
-                snapshot.data.currentLevel,
-                snapshot.data.totalCoins,
-                snapshot.data.totalHints,
-              )
-            ) : (
-              <div className="play-page-loading">
-                <div className="progress-indicator" role="progressbar" aria-label="Loading" />
-              </div>
-            )
-          }
-        />
+        {user ? (
+          this._body(user.currentLevel, user.totalCoins, user.totalHints)
+        ) : (
+          <div className="play-page-loading">
+            <div className="progress-indicator" role="progressbar" aria-label="Loading" />
+          </div>
+        )}
       </div>
     );
   }

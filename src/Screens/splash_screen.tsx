@@ -11,13 +11,12 @@ import { isDamagedDatabase } from '../platform/sql/integrity';
 import { Screen, ScreenState } from '../platform/ui/screen';
 import { sizeClassOf } from '../platform/ui/screen_size';
 import { openGameDatabase } from '../service/database_handeler';
+import { appStore } from '../service/app_store';
 import { requestConsent } from './consent';
 
 /** Sets the app-wide size class from the screen's logical width. */
 function classifyScreen(): void {
-  const sizeClass = sizeClassOf(services.screenSize().width);
-  appState.isSmallScreen = sizeClass === 'small';
-  appState.isMediumScreen = sizeClass === 'medium';
+  appStore.set({ sizeClass: sizeClassOf(services.screenSize().width) });
 }
 
 /** Why the game could not start: a file SQLite cannot read, or anything else on the way. */
@@ -48,6 +47,7 @@ export class SplashScreenState extends ScreenState {
   private playPage = loadPlayPage();
   private savedGame: Promise<unknown> = Promise.resolve();
   private failure: StartFailure | null = null;
+  private stopTimers: Array<() => void> = [];
 
   initState(): void {
     // Registered for the life of the process, like the platform's own splash; it reacts to none.
@@ -61,10 +61,16 @@ export class SplashScreenState extends ScreenState {
     });
     adManager.loadAd();
     this.savedGame = openSavedGame();
-    startTimer(3000, () => {
-      appState.canShowAppOpenAd = false;
-    });
-    startTimer(4000, () => void this.handOver());
+    this.stopTimers = [
+      startTimer(3000, () => {
+        appState.canShowAppOpenAd = false;
+      }),
+      startTimer(4000, () => void this.handOver()),
+    ];
+  }
+
+  dispose(): void {
+    for (const stop of this.stopTimers.splice(0)) stop();
   }
 
   private async handOver(): Promise<void> {

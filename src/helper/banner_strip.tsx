@@ -16,7 +16,7 @@ export class BannerStrip {
   /** `rebuild` redraws the owning screen once the banner has loaded. */
   constructor(private readonly rebuild: () => void) {}
 
-  _loadAd(): void {
+  load(): void {
     this.bannerAd = services.ads.banner.load(
       adUnitIds.banner,
       defaultAdRequest,
@@ -35,9 +35,11 @@ export class BannerStrip {
     );
   }
 
-  /** Releases this screen's banner, and only it. */
+  /** Releases this screen's banner, and only it; a later `load` starts afresh. */
   dispose(): void {
     this.bannerAd?.dispose();
+    this.bannerAd = undefined;
+    this.isBannerLoaded = false;
   }
 
   build(): ReactNode {

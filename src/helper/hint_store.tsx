@@ -4,23 +4,22 @@ import type { Hints } from '../models/hint';
 import { services } from '../platform/services';
 import { LottieView } from '../platform/ui/lottie_view';
 import { showDialog } from '../platform/ui/routes';
-import { openCoinStore } from '../Screens/coin_store_route';
 import './hint_store.css';
 
 export type PackPurchase = 'bought' | 'notEnoughCoins';
 
+/** Opens the coin store over the current screen; resolves when it has closed. */
+export type CoinStoreOpener = () => Promise<unknown>;
+
 /**
- * Buys `pack` for the player last read into `appState.user`: at the pack's price in coins, or not
- * at all when the balance is short. After a purchase the player record is read again, so
- * `appState.user` holds what was stored.
+ * Buys `pack` at its price in coins, or not at all when the stored balance is short. The balance
+ * is read in the purchase's own transaction, and every counter shows the result once it commits.
  */
 export async function buyHintPack(pack: Hints): Promise<PackPurchase> {
-  const { databaseHandler, user } = appState;
-  if (!databaseHandler || !user) throw new Error('The player record has not been read yet');
-  if (user.totalCoins < pack.coins) return 'notEnoughCoins';
-  await databaseHandler.editUser(user.totalHints + pack.hints, user.totalCoins - pack.coins);
-  appState.user = await databaseHandler.retrieveUser();
-  return 'bought';
+  const { databaseHandler } = appState;
+  if (!databaseHandler) throw new Error('The database handler is not set');
+  const bought = await databaseHandler.changeBalances(pack.hints, -pack.coins);
+  return bought ? 'bought' : 'notEnoughCoins';
 }
 
 type FlowStep = 'store' | 'buying' | 'noCoin' | 'confirmation' | 'coinStore' | 'ended';
@@ -37,7 +36,7 @@ export class HintPurchaseFlow {
 
   constructor(
     private readonly closingAction: () => void,
-    private readonly coinStore: () => Promise<unknown> = openCoinStore,
+    private readonly coinStore: CoinStoreOpener,
   ) {}
 
   /** Shows the hint store; resolves when it has closed. */
@@ -138,18 +137,25 @@ export class HintPurchaseFlow {
 }
 
 /** The hint store dialog; `onClose` runs once when the purchase flow ends. */
-export function purchaseHint(packs: readonly Hints[], onClose: () => void): Promise<void> {
-  return new HintPurchaseFlow(onClose).openStore(packs);
+export function purchaseHint(
+  packs: readonly Hints[],
+  onClose: () => void,
+  coinStore: CoinStoreOpener,
+): Promise<void> {
+  return new HintPurchaseFlow(onClose, coinStore).openStore(packs);
 }
 
 /** The not-enough-coins dialog, leading to the coin store; `onClose` runs once at its end. */
-export function noCoin(onClose: () => void): Promise<void> {
-  return new HintPurchaseFlow(onClose).openNoCoin();
+export function noCoin(onClose: () => void, coinStore: CoinStoreOpener): Promise<void> {
+  return new HintPurchaseFlow(onClose, coinStore).openNoCoin();
 }
+
+/** The confirmation leads nowhere else. */
+const noCoinStore: CoinStoreOpener = () => Promise.resolve();
 
 /** The purchase confirmation; `onClose` runs once when it goes away. */
 export function hintPurchaseSuccess(onClose: () => void): Promise<void> {
-  return new HintPurchaseFlow(onClose).openConfirmation();
+  return new HintPurchaseFlow(onClose, noCoinStore).openConfirmation();
 }
 
 function HintStorePanel({

@@ -1,5 +1,5 @@
 import { useDraggable, useDroppable } from '@dnd-kit/core';
-import type { CSSProperties, ReactNode } from 'react';
+import { memo, type CSSProperties, type ReactNode } from 'react';
 import { sized } from '../app_state';
 import { tilePayload } from './board';
 import './level_pieces.css';
@@ -49,7 +49,12 @@ export interface TileData {
 }
 
 /** A tray tile the finger (or the keyboard) can drag; its slot shows the dotted box meanwhile. */
-function DraggableTile(props: { slot: number; letter: string; color: string; size: number }) {
+const DraggableTile = memo(function DraggableTile(props: {
+  slot: number;
+  letter: string;
+  color: string;
+  size: number;
+}) {
   const { slot, letter, color, size } = props;
   const data: TileData = { payload: tilePayload(letter, slot), letter };
   const { attributes, listeners, setNodeRef, isDragging } = useDraggable({
@@ -67,7 +72,7 @@ function DraggableTile(props: { slot: number; letter: string; color: string; siz
       {isDragging ? dottedBox() : alphabetContainer(letter, color, size)}
     </div>
   );
-}
+});
 
 /** The tray: 5 columns up to 15 slots, 7 above; used slots stay in place, empty. */
 function trayGeometry(tiles: number, width: number) {
@@ -120,7 +125,12 @@ export function wordGridview(
 }
 
 /** An answer cell of the grid: a drop target showing its entry, blank white while empty. */
-export function AnswerCell(props: { row: number; column: number; entry: string; color: string }) {
+export const AnswerCell = memo(function AnswerCell(props: {
+  row: number;
+  column: number;
+  entry: string;
+  color: string;
+}) {
   const { row, column, entry, color } = props;
   const { setNodeRef } = useDroppable({ id: cellId(row, column), data: { row, column } });
   const { row: side } = tileSizes();
@@ -134,7 +144,7 @@ export function AnswerCell(props: { row: number; column: number; entry: string; 
       {alphabetContainer(entry, entry === '' ? '#FFFFFF' : color)}
     </div>
   );
-}
+});
 
 /** A blocked cell: an empty square. */
 export function blockedSquare(key: string): ReactNode {

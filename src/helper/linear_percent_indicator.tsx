@@ -51,7 +51,7 @@ export interface PaintSize {
 }
 
 /** Paints the bar: the light background, and the remaining time in dark grey from the left. */
-export class _LinearPainter {
+export class LinearPainter {
   readonly backgroundPaint = backgroundColor;
   readonly progressPaint: string;
 
@@ -99,6 +99,14 @@ export class _LinearPainter {
   }
 }
 
+/** The area inside the bar's padding and frame. */
+function paintedArea(width: number, lineHeight: number): PaintSize {
+  return {
+    width: Math.max(0, width - 2 * horizontalPadding - 2 * frameBorder),
+    height: Math.max(0, lineHeight - 2 * frameBorder),
+  };
+}
+
 interface LinearPercentIndicatorProps {
   /** The remaining-time fraction, 0 to 1. */
   readonly percent: number;
@@ -120,11 +128,8 @@ export function LinearPercentIndicator({
   barRadius,
 }: LinearPercentIndicatorProps): ReactNode {
   checkPercent(percent);
-  const painter = new _LinearPainter(barRadius, percent);
-  const area: PaintSize = {
-    width: Math.max(0, width - 2 * horizontalPadding - 2 * frameBorder),
-    height: Math.max(0, lineHeight - 2 * frameBorder),
-  };
+  const painter = new LinearPainter(barRadius, percent);
+  const area = paintedArea(width, lineHeight);
   const marks = starMarks(percent);
   const filledSize = sized(25, 28, 32);
   const emptySize = sized(25, 28, 30);
@@ -166,12 +171,21 @@ export function LinearPercentIndicator({
   );
 }
 
+function ratingBarWidth(): number {
+  return services.screenSize().width / 1.3;
+}
+
+/** How many pixels wide the level screen's time bar paints the whole time. */
+export function ratingBarPaintedWidth(): number {
+  return paintedArea(ratingBarWidth(), 0).width;
+}
+
 /** The time bar as the level screen shows it under the level's name. */
 export function ratingBar(percent: number): ReactNode {
   return (
     <LinearPercentIndicator
       percent={percent}
-      width={services.screenSize().width / 1.3}
+      width={ratingBarWidth()}
       lineHeight={sized(30, 32, 40)}
       barRadius={sized(24, 26, 32)}
     />

@@ -39,8 +39,18 @@ export interface Services {
 
 const installed: Partial<Services> = {};
 
-/** The installed services. Start-up installs the browser's; a test installs what it uses. */
-export const services = installed as Services;
+/**
+ * The installed services. Start-up installs the browser's; a test installs what it uses. Reading
+ * one that was never installed throws an error that names it, at the place that needed it.
+ */
+export const services: Services = new Proxy(installed as Services, {
+  get(target, name, receiver) {
+    if (typeof name === 'string' && !(name in target)) {
+      throw new Error(`The platform service "${name}" is not installed`);
+    }
+    return Reflect.get(target, name, receiver) as unknown;
+  },
+});
 
 export function installServices(provided: Partial<Services>): void {
   Object.assign(installed, provided);

@@ -7,6 +7,7 @@ import { formatLocalDate } from '../platform/clock';
 import type { Preferences } from '../platform/preferences';
 import type { SoundChannel } from '../platform/sound_switches';
 import type { Row, SqlDatabase } from '../platform/sql/sql_port';
+import { publishUser } from './app_store';
 import { loadLevelCatalogue } from './level_catalogue';
 import { migrate } from './migrations';
 import type { Flag, Progress } from './progress_backup';
@@ -45,6 +46,8 @@ export interface DatabaseHandlerDependencies {
   preferences: Preferences;
   getDeviceId: () => Promise<string>;
   now: () => Date;
+  /** Hears the player record after each write of it has committed; the app's store by default. */
+  onUserCommitted?: (user: User) => void;
 }
 
 /** Creates the four tables on a new file, all or nothing, so a cut-off first start leaves none. */
@@ -95,6 +98,13 @@ function firstRow(rows: Row[], what: string): Row {
   return row;
 }
 
+function readUser(database: SqlDatabase): Promise<User> {
+  return database.query('User').then((rows) => User.fromMap(firstRow(rows, 'User')));
+}
+
+/** The result of a balance change: false when it would take a balance below zero. */
+export type BalanceChange = boolean;
+
 function retrieveLevelsFrom(database: SqlDatabase, offset: number): Promise<Row[]> {
   if (!Number.isSafeInteger(offset)) throw new RangeError(`Not a level offset: ${offset}`);
   return database.rawQuery('SELECT * FROM levels LIMIT 20 OFFSET ' + offset);
@@ -114,6 +124,8 @@ async function insertAll(tx: SqlDatabase, table: string, rows: Row[]): Promise<n
  */
 export class DatabaseHandler {
   private opened: Promise<SqlDatabase> | null = null;
+  /** Inside `inTransaction`: where a player record written waits for the outer commit. */
+  private heldUser: ((user: User) => void) | undefined;
 
   constructor(private readonly dependencies: DatabaseHandlerDependencies) {}
 
@@ -127,9 +139,11 @@ export class DatabaseHandler {
     return this.opened;
   }
 
+  /** Reads the player record; it also becomes the one every screen draws. */
   async retrieveUser(): Promise<User> {
-    const database = await this.initializeDB();
-    return User.fromMap(firstRow(await database.query('User'), 'User'));
+    const user = await readUser(await this.initializeDB());
+    this.committed(user);
+    return user;
   }
 
   async retrieveHints(): Promise<Hints[]> {
@@ -165,14 +179,30 @@ export class DatabaseHandler {
   }
 
   /** Sets both balances to the given values (not differences). */
-  async editUser(totalHints: number, totalCoins: number): Promise<number> {
-    const database = await this.initializeDB();
-    return database.update('User', { totalHints, totalCoins });
+  editUser(totalHints: number, totalCoins: number): Promise<number> {
+    return this.writeUser((tx) => tx.update('User', { totalHints, totalCoins }));
   }
 
-  async editCurrentLevel(level: number): Promise<number> {
-    const database = await this.initializeDB();
-    return database.update('User', { currentLevel: level });
+  editCurrentLevel(level: number): Promise<number> {
+    return this.writeUser((tx) => tx.update('User', { currentLevel: level }));
+  }
+
+  /**
+   * Adds `hints` and `coins` (either may be negative) to the stored balances, read in the same
+   * transaction; changes nothing and gives false when a balance would go below zero.
+   */
+  changeBalances(hints: number, coins: number): Promise<BalanceChange> {
+    if (!Number.isSafeInteger(hints) || !Number.isSafeInteger(coins)) {
+      throw new RangeError(`Not a balance change: ${hints} hints, ${coins} coins`);
+    }
+    return this.writeUser(async (tx) => {
+      const stored = await readUser(tx);
+      const totalHints = stored.totalHints + hints;
+      const totalCoins = stored.totalCoins + coins;
+      if (totalHints < 0 || totalCoins < 0) return false;
+      await tx.update('User', { totalHints, totalCoins });
+      return true;
+    });
   }
 
   /** Stores the stars (overwriting, higher or lower), marks the level completed, unlocks the next. */
@@ -247,7 +277,7 @@ export class DatabaseHandler {
     const catalogue = await loadLevelCatalogue();
     const deviceId = await this.dependencies.getDeviceId();
     const database = await this.initializeDB();
-    await database.transaction(async (tx) => {
+    const restored = await database.transaction(async (tx) => {
       if ((await retrieveLevelsFrom(tx, 0)).length === 0) {
         await insertAll(
           tx,
@@ -272,7 +302,9 @@ export class DatabaseHandler {
       await tx.update('Settings', { music: music ? 1 : 0, sounds: sounds ? 1 : 0 });
       // Without a day the offers are refilled at the next visit of the coin store.
       await writeRefillDay(tx, progress.freeVideos.dayMarker);
+      return readUser(tx);
     });
+    this.committed(restored);
     await this.mirrorRefillDay(progress.freeVideos.dayMarker);
   }
 
@@ -292,9 +324,8 @@ export class DatabaseHandler {
   }
 
   /** Inserts the player unless one exists; the new row id, or 0. */
-  async insertUser(user: User): Promise<number> {
-    const database = await this.initializeDB();
-    return database.transaction(async (tx) => {
+  insertUser(user: User): Promise<number> {
+    return this.writeUser(async (tx) => {
       if ((await tx.query('User')).length > 0) return 0;
       return tx.insert('User', user.toMap());
     });
@@ -389,11 +420,35 @@ export class DatabaseHandler {
    */
   async inTransaction<T>(work: (handler: DatabaseHandler) => Promise<T>): Promise<T> {
     const database = await this.initializeDB();
-    return database.transaction((tx) => {
+    let written: User | undefined;
+    const result = await database.transaction((tx) => {
       const bound = new DatabaseHandler(this.dependencies);
       bound.opened = Promise.resolve(tx);
+      bound.heldUser = (user) => (written = user);
       return work(bound);
     });
+    if (written) this.committed(written);
+    return result;
+  }
+
+  /** Runs `change` in a transaction and passes on the player record it committed. */
+  private async writeUser<T>(change: (tx: SqlDatabase) => Promise<T>): Promise<T> {
+    const database = await this.initializeDB();
+    const changeAndRead = async (tx: SqlDatabase) => {
+      const result = await change(tx);
+      return { result, user: await readUser(tx) };
+    };
+    // Inside `inTransaction` the database is the transaction already.
+    const { result, user } = this.heldUser
+      ? await changeAndRead(database)
+      : await database.transaction(changeAndRead);
+    this.committed(user);
+    return result;
+  }
+
+  private committed(user: User): void {
+    if (this.heldUser) this.heldUser(user);
+    else (this.dependencies.onUserCommitted ?? publishUser)(user);
   }
 
   private open(): Promise<SqlDatabase> {

@@ -1,7 +1,7 @@
-import { appState } from '../app_state';
 import { moreAppsBaseUrl, publisherName, storePackageId } from '../config';
 import { MoreApp } from '../models/more_app';
 import { httpRequest, type HttpResponse } from '../platform/http';
+import { appStore } from './app_store';
 
 /** The home screen gives up on the maker's API after this long. */
 export const homeFetchLimitMs = 10_000;
@@ -47,7 +47,7 @@ export async function fetchMoreAppsForHome(
 ): Promise<MoreApp | undefined> {
   console.log('IN FUNCTION');
   const address = new WebService().moreAppsAddress;
-  if (!appState.isInternetConnected) return undefined;
+  if (!appStore.get().isInternetConnected) return undefined;
   console.log('NETWORK CONNECTION:android');
   try {
     const response = await send(address, limitMs);
@@ -71,7 +71,7 @@ export async function fetchMoreAppsForHome(
  */
 export async function fetchMoreAppsForPage(): Promise<MoreApp> {
   const address = new WebService().moreAppsAddress;
-  if (!appState.isInternetConnected) return MoreApp.empty;
+  if (!appStore.get().isInternetConnected) return MoreApp.empty;
   try {
     return decodeMoreApp((await send(address)).body);
   } catch (error) {

@@ -6,6 +6,7 @@ import {
   type ReactNode,
 } from 'react';
 import type { Navigator, Route } from './navigator';
+import { RouteBoundary } from './route_boundary';
 import { setStatusBarColor } from './status_bar';
 
 interface ShownRoute {
@@ -47,6 +48,7 @@ export function NavigatorView({ navigator }: { navigator: Navigator }): ReactNod
     ...leaving.map((route) => ({ route, leaving: true })),
   ].sort((a, b) => a.route.id - b.route.id);
   const top = routes[routes.length - 1];
+  const bottom = routes[0];
 
   return shown.map(({ route, leaving: isLeaving }) => {
     const reachable = route === top && !isLeaving;
@@ -56,6 +58,12 @@ export function NavigatorView({ navigator }: { navigator: Navigator }): ReactNod
           setLeaving((current) => current.filter((r) => r !== route));
         }
       : undefined;
+    // Each route has its own boundary: an error stays in the page or dialog it happened in.
+    const content = (
+      <RouteBoundary onBack={route === bottom ? undefined : () => route.close()}>
+        {route.content}
+      </RouteBoundary>
+    );
     const common = {
       inert: !reachable,
       'aria-hidden': reachable ? undefined : true,
@@ -74,14 +82,14 @@ export function NavigatorView({ navigator }: { navigator: Navigator }): ReactNod
           }}
         >
           <div role="dialog" aria-modal="true" aria-label={route.options.label}>
-            {route.content}
+            {content}
           </div>
         </div>
       );
     }
     return (
       <div key={route.id} className={`route-page${isLeaving ? ' route-leaving' : ''}`} {...common}>
-        {route.content}
+        {content}
       </div>
     );
   });

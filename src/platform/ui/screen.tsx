@@ -1,4 +1,5 @@
-import { Component, type ReactNode } from 'react';
+import { useLayoutEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import type { Store } from '../store';
 import type { BackDecision, Route } from './navigator';
 
 interface Host {
@@ -16,18 +17,23 @@ export abstract class ScreenState {
   route: Route | undefined;
   private frameRequested = false;
   private isMounted = false;
+  /** Subscriptions `watch` made for the current mount; ended at `detach`. */
+  private watching: Array<() => void> = [];
 
   /** True from just before the first draw until `dispose`. */
   get mounted(): boolean {
     return this.isMounted;
   }
 
-  /** Runs once, before the first draw. */
+  /**
+   * Runs when the screen mounts, before its first draw. Under StrictMode in development a screen
+   * mounts, unmounts and mounts again: whatever `initState` starts, `dispose` must end.
+   */
   initState(): void {}
 
   abstract build(): ReactNode;
 
-  /** Runs once, when the screen is removed. */
+  /** Runs when the screen unmounts, once for each `initState`. */
   dispose(): void {}
 
   /** The system back action reached this screen; 'refuse' keeps it (it may act on it itself). */
@@ -49,19 +55,83 @@ export abstract class ScreenState {
     });
   }
 
-  /** @internal Called by the host component. */
+  /** Redraws the screen whenever `store` changes, while it is mounted. Call from `initState`. */
+  watch<T extends object>(store: Store<T>): void {
+    this.watching.push(store.subscribe(() => this.setState()));
+  }
+
+  /** Mounts the screen: `initState`, then draws go to `host`. Called by the host hook and tests. */
   attach(host: Host): void {
     this.host = host;
     this.isMounted = true;
     this.initState();
   }
 
-  /** @internal Called by the host component. */
+  /** Unmounts the screen: no more draws, then `dispose`. Called by the host hook and tests. */
   detach(): void {
     this.isMounted = false;
     this.host = undefined;
+    for (const unsubscribe of this.watching.splice(0)) unsubscribe();
     this.dispose();
   }
+}
+
+/** A screen's draws as an external store: its version changes with every draw it asks for. */
+function drawSource(screen: ScreenState) {
+  let version = 0;
+  const listeners = new Set<() => void>();
+  return {
+    host: {
+      redraw: () => {
+        version += 1;
+        for (const listener of [...listeners]) listener();
+      },
+    },
+    subscribe: (listener: () => void) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    version: () => version,
+    screen,
+  };
+}
+
+type DrawSource = ReturnType<typeof drawSource>;
+
+const sources = new WeakMap<() => ScreenState, DrawSource>();
+
+/**
+ * The one screen `create` makes. StrictMode calls a state initialiser twice; keyed by the
+ * element's own `create`, both calls get the same screen.
+ */
+function sourceFor(create: () => ScreenState): DrawSource {
+  let source = sources.get(create);
+  if (!source) {
+    source = drawSource(create());
+    sources.set(create, source);
+  }
+  return source;
+}
+
+/**
+ * Hosts `create`'s screen for the life of the calling component: creates it once, mounts it
+ * (`initState`) before the first paint and unmounts it (`dispose`) with the component, in pairs
+ * that also balance when StrictMode mounts twice. Draws nothing until mounted, so `build` never
+ * runs before `initState`.
+ */
+export function useScreen(create: () => ScreenState): ReactNode {
+  const [source] = useState(() => sourceFor(create));
+  const [, countMounts] = useState(0);
+  useSyncExternalStore(source.subscribe, source.version);
+  useLayoutEffect(() => {
+    source.screen.attach(source.host);
+    // The first draw, now that `initState` has run: a state change in a layout effect is drawn
+    // before the paint, so the screen never shows empty. Wanted here, once per mount.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    countMounts((mounts) => mounts + 1);
+    return () => source.screen.detach();
+  }, [source]);
+  return source.screen.mounted ? source.screen.build() : null;
 }
 
 interface ScreenProps {
@@ -70,22 +140,6 @@ interface ScreenProps {
 }
 
 /** Hosts a `ScreenState` in React. */
-export class Screen extends Component<ScreenProps> {
-  private readonly screenState: ScreenState;
-
-  constructor(props: ScreenProps) {
-    super(props);
-    this.screenState = props.create();
-    this.screenState.attach({
-      redraw: () => this.forceUpdate(),
-    });
-  }
-
-  componentWillUnmount(): void {
-    this.screenState.detach();
-  }
-
-  render(): ReactNode {
-    return this.screenState.build();
-  }
+export function Screen({ create }: ScreenProps): ReactNode {
+  return useScreen(create);
 }

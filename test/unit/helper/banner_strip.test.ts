@@ -21,7 +21,7 @@ it('shows the banner once it has loaded, and rebuilds its screen', async () => {
   installServices({ ads: testNetwork({ banner: { loadDelayMs: 500 } }).network });
   const rebuild = vi.fn();
   const strip = new BannerStrip(rebuild);
-  strip._loadAd();
+  strip.load();
   expect(strip.isBannerLoaded).toBe(false);
   await vi.advanceTimersByTimeAsync(500);
   expect(strip.isBannerLoaded).toBe(true);
@@ -34,7 +34,7 @@ it('logs a failed load, releases the banner and stays empty without retrying', a
   installServices({ ads: network });
   const rebuild = vi.fn();
   const strip = new BannerStrip(rebuild);
-  strip._loadAd();
+  strip.load();
   await vi.advanceTimersByTimeAsync(10_000);
   expect(strip.isBannerLoaded).toBe(false);
   expect(rebuild).not.toHaveBeenCalled();
@@ -48,8 +48,8 @@ it('releases only its own banner when its screen closes', async () => {
   installServices({ ads: testNetwork().network });
   const lower = new BannerStrip(() => {});
   const upper = new BannerStrip(() => {});
-  lower._loadAd();
-  upper._loadAd();
+  lower.load();
+  upper.load();
   await vi.advanceTimersByTimeAsync(1000);
   const lowerDispose = vi.spyOn(lower.bannerAd!, 'dispose');
   const upperDispose = vi.spyOn(upper.bannerAd!, 'dispose');

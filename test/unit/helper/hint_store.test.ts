@@ -36,6 +36,9 @@ async function storedBalances(): Promise<{ coins: unknown; hints: unknown }> {
   return { coins: row?.totalCoins, hints: row?.totalHints };
 }
 
+/** The coin store, as a page of the navigator. */
+const openCoinStore = () => navigator.push('coin store');
+
 /** What the navigation stack shows: pages by content, dialogs by their accessible name. */
 function shown(): string[] {
   return navigator.routes.map((route) => route.options.label ?? String(route.content));
@@ -81,11 +84,13 @@ describe('buyHintPack', () => {
     expect(appState.user).toMatchObject({ currentLevel: 7, totalCoins: 5, totalHints: 6 });
   });
 
-  it('charges from the balances last read into appState.user', async () => {
+  it('charges from the stored balances, never from a copy read earlier', async () => {
     await givePlayer(100, 0);
-    await handler.editUser(0, 0);
-    expect(await buyHintPack(pack(10))).toBe('bought');
-    expect(await storedBalances()).toEqual({ coins: 50, hints: 10 });
+    // Written behind the store's back: the purchase must still see it.
+    await db.update('User', { totalCoins: 0, totalHints: 0 });
+    expect(await buyHintPack(pack(10))).toBe('notEnoughCoins');
+    expect(await storedBalances()).toEqual({ coins: 0, hints: 0 });
+    expect(appState.user).toMatchObject({ totalCoins: 0, totalHints: 0 });
   });
 });
 
@@ -135,7 +140,7 @@ describe('the purchase flow runs its closing action exactly once', () => {
   ])('$way', async ({ coins, steps, openWhenActionRan }) => {
     await givePlayer(coins, 0);
     const actions: string[][] = [];
-    const flow = new HintPurchaseFlow(() => actions.push(shown()));
+    const flow = new HintPurchaseFlow(() => actions.push(shown()), openCoinStore);
     void flow.openStore(packs);
     for (const step of steps) await step(flow);
     expect(actions).toEqual([openWhenActionRan]);
@@ -178,7 +183,7 @@ describe('the purchase flow runs its closing action exactly once', () => {
   });
 
   it.each([
-    { dialog: 'Not enough coins', open: noCoin },
+    { dialog: 'Not enough coins', open: (onClose: () => void) => noCoin(onClose, openCoinStore) },
     { dialog: 'Hints added', open: hintPurchaseSuccess },
   ])('$dialog opened on its own ends its flow on back', async ({ dialog, open }) => {
     let actions = 0;
@@ -194,7 +199,7 @@ describe('the purchase flow runs its closing action exactly once', () => {
 describe('a purchase being stored', () => {
   it('a second GET meanwhile buys nothing more', async () => {
     await givePlayer(60, 0);
-    const flow = new HintPurchaseFlow(() => {});
+    const flow = new HintPurchaseFlow(() => {}, openCoinStore);
     void flow.openStore(packs);
     await Promise.all([flow.getPack(pack(5)), flow.getPack(pack(10))]);
     expect(await storedBalances()).toEqual({ coins: 35, hints: 5 });
@@ -204,7 +209,7 @@ describe('a purchase being stored', () => {
   it('leaving the store meanwhile ends the flow; no confirmation follows', async () => {
     await givePlayer(25, 0);
     let actions = 0;
-    const flow = new HintPurchaseFlow(() => actions++);
+    const flow = new HintPurchaseFlow(() => actions++, openCoinStore);
     void flow.openStore(packs);
     const buying = flow.getPack(pack(5));
     flow.closeStore();
@@ -219,7 +224,7 @@ describe('a purchase being stored', () => {
     const before = appState.user;
     await db.execute('CREATE TRIGGER lose_player AFTER UPDATE ON User BEGIN DELETE FROM User; END');
     let actions = 0;
-    const flow = new HintPurchaseFlow(() => actions++);
+    const flow = new HintPurchaseFlow(() => actions++, openCoinStore);
     void flow.openStore(packs);
     await expect(flow.getPack(pack(5))).rejects.toThrow('User: no row');
     expect(shown()).toEqual(['home', 'Purchase hints']);

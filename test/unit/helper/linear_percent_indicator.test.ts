@@ -1,8 +1,8 @@
 import { renderToStaticMarkup } from 'react-dom/server';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { appState } from '../../../src/app_state';
+import { appStore } from '../../../src/service/app_store';
 import {
-  _LinearPainter,
+  LinearPainter,
   checkPercent,
   fittedRadius,
   formatDouble,
@@ -72,7 +72,7 @@ describe('the painter', () => {
     [200, NaN, 0],
     [Infinity, 0, 0],
   ])('area %d wide at fraction %d paints progress %d wide', (areaWidth, fraction, width) => {
-    expect(new _LinearPainter(24, fraction).progressWidth(areaWidth)).toBe(width);
+    expect(new LinearPainter(24, fraction).progressWidth(areaWidth)).toBe(width);
   });
 
   it.each([
@@ -81,7 +81,7 @@ describe('the painter', () => {
     [0.5, '#707070'],
     [1, '#707070'],
   ])('at fraction %d the progress paint is %s over the light background', (fraction, paint) => {
-    const painter = new _LinearPainter(24, fraction);
+    const painter = new LinearPainter(24, fraction);
     expect(painter.progressPaint).toBe(paint);
     expect(painter.backgroundPaint).toBe('#CFED8C');
   });
@@ -98,17 +98,15 @@ describe('the painter', () => {
 });
 
 describe('ratingBar', () => {
-  const saved = { small: appState.isSmallScreen, medium: appState.isMediumScreen };
+  const saved = appStore.get().sizeClass;
 
   beforeEach(() => {
     installServices({ screenSize: () => ({ width: 390, height: 780 }) });
-    appState.isSmallScreen = true;
-    appState.isMediumScreen = false;
+    appStore.set({ sizeClass: 'small' });
   });
 
   afterEach(() => {
-    appState.isSmallScreen = saved.small;
-    appState.isMediumScreen = saved.medium;
+    appStore.set({ sizeClass: saved });
   });
 
   /** The attributes of the first element `tag` in `markup`. */

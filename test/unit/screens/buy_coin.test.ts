@@ -205,7 +205,7 @@ function topDialog(): string | undefined {
 }
 
 describe('watching a video to the end', () => {
-  it('sets the reward first, then marks the offer used and pays in one transaction, reads both back and loads the next ad', async () => {
+  it('sets the reward first, then marks the offer used and pays in one transaction, reads the offers back and loads the next ad', async () => {
     const { screen } = await openStore();
     expect(screen.isRewardedLoaded).toBe(true);
     const offer = await firstOffer();
@@ -215,15 +215,17 @@ describe('watching a video to the end', () => {
       stateAtFirstStatement ??= [screen.isRewardEarned, screen.lastRewardCoins];
     };
 
-    screen._showRewardedAd(offer);
+    screen.showRewardedAd(offer);
     await vi.advanceTimersByTimeAsync(1_000);
     expect(stateAtFirstStatement).toEqual([true, 5]);
     expect(events).toEqual([
       'begin',
       `update FreeVideo {"status":1} [${offer.id}]`,
-      'update User {"totalHints":5,"totalCoins":10}',
-      'commit',
+      // The balance is read in the transaction that pays, and the paid record before it commits.
       'query User',
+      'update User {"totalHints":5,"totalCoins":10}',
+      'query User',
+      'commit',
       'query FreeVideo where status=0',
       'load rewarded',
     ]);
@@ -233,7 +235,7 @@ describe('watching a video to the end', () => {
 
     stage.press('Close');
     await vi.advanceTimersByTimeAsync(20);
-    expect(events.slice(7)).toEqual(['load rewarded', 'dialog Congratulations']);
+    expect(events.slice(8)).toEqual(['load rewarded', 'dialog Congratulations']);
     expect(player.played.at(-1)).toBe('assets/music/collectcoin.wav');
     expect((await handler.retrieveCoins()).map((left) => left.id)).not.toContain(offer.id);
     expect(log).toEqual(
@@ -249,7 +251,7 @@ describe('watching a video to the end', () => {
     useAds({}, { adapt: closingOnReward });
     const { screen } = await openStore();
     events.length = 0;
-    screen._showRewardedAd(await firstOffer());
+    screen.showRewardedAd(await firstOffer());
     await vi.advanceTimersByTimeAsync(1_000);
     expect(events.indexOf('commit')).toBeGreaterThan(-1);
     expect(events.indexOf('commit')).toBeLessThan(events.indexOf('dialog Congratulations'));
@@ -264,7 +266,7 @@ describe('watching a video to the end', () => {
       screen.closeScreen(true);
       screen.detach();
     };
-    screen._showRewardedAd(offer);
+    screen.showRewardedAd(offer);
     await vi.advanceTimersByTimeAsync(1_000);
     expect(await completion).toBe(true);
     expect((await handler.retrieveUser()).totalCoins).toBe(10);
@@ -294,7 +296,7 @@ describe('one reward per shown ad', () => {
     useAds({}, { adapt: rewardingTwice });
     const { screen } = await openStore();
     events.length = 0;
-    screen._showRewardedAd(await firstOffer());
+    screen.showRewardedAd(await firstOffer());
     await vi.advanceTimersByTimeAsync(1_000);
     stage.press('Close');
     await vi.advanceTimersByTimeAsync(20);
@@ -306,9 +308,9 @@ describe('one reward per shown ad', () => {
   it('does nothing for a tap on a second offer while the video is on screen', async () => {
     const { screen } = await openStore();
     const [first, second] = await handler.retrieveCoins();
-    screen._showRewardedAd(first!);
+    screen.showRewardedAd(first!);
     const loads = rewardedLoads();
-    screen._showRewardedAd(second!);
+    screen.showRewardedAd(second!);
     expect(stage.showing).toHaveLength(1);
     expect(rewardedLoads()).toBe(loads);
     expect(log).not.toContain('Warning: attempt to show rewarded before loaded.');
@@ -325,7 +327,7 @@ it('leaves neither the offer used nor the coins added when storing the credit fa
     "CREATE TRIGGER cut_off BEFORE UPDATE OF totalCoins ON User BEGIN SELECT RAISE(ABORT, 'cut off'); END",
   );
   const { screen } = await openStore();
-  screen._showRewardedAd(await firstOffer());
+  screen.showRewardedAd(await firstOffer());
   await vi.advanceTimersByTimeAsync(1_000);
   stage.press('Close');
   await vi.advanceTimersByTimeAsync(20);
@@ -347,7 +349,7 @@ describe('loading the rewarded ad', () => {
     expect(log.filter((line) => line.startsWith('RewardedAd failed to load: '))).toHaveLength(4);
     expect([screen.isRewardedLoaded, screen.rewardedLoadFailures]).toEqual([false, 4]);
 
-    screen._showRewardedAd(await firstOffer());
+    screen.showRewardedAd(await firstOffer());
     expect(log.at(-1)).toBe('Warning: attempt to show rewarded before loaded.');
     await vi.advanceTimersByTimeAsync(10_000);
     expect(rewardedLoads()).toBe(5);
@@ -373,7 +375,7 @@ it('credits nothing and opens no dialog for a video closed before its end', asyn
   const { screen } = await openStore();
   const loads = rewardedLoads();
   events.length = 0;
-  screen._showRewardedAd(await firstOffer());
+  screen.showRewardedAd(await firstOffer());
   await vi.advanceTimersByTimeAsync(500);
   stage.press('Close');
   await vi.advanceTimersByTimeAsync(2_000);

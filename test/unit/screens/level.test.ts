@@ -64,6 +64,7 @@ beforeEach(async () => {
   let next = 0;
   installServices({
     navigator,
+    screenSize: () => ({ width: 390, height: 844 }),
     lifecycle,
     connectivity: new FakeConnectivity(),
     ads: testNetwork({ interstitial: { fill: false }, banner: { fill: false } }).network,
@@ -74,8 +75,7 @@ beforeEach(async () => {
   await handler.addUser();
   await handler.addHints();
   await seedLevels(3);
-  appState.user = await handler.retrieveUser();
-  appState.nextLevel = 2;
+  await handler.retrieveUser();
   // Touch the players in their order so each app-wide one is the matching recorder.
   void appState.player;
   void appState.backgroundPlayer;

@@ -100,4 +100,41 @@ describe('Countdown', () => {
     advance(5);
     expect(subject.elapsed).toBe(5);
   });
+
+  it('wakes every 100 ms between events and at every step near the quarter mark and the time-out', () => {
+    let now = 0;
+    let timer: { ms: number; action: () => void } | undefined;
+    const subject = new Countdown(
+      30,
+      { onQuarterMark: () => {}, onTimeOut: () => {}, onSteps: () => {} },
+      {
+        now: () => now,
+        startPeriodic: (ms, action) => {
+          const started = { ms, action };
+          timer = started;
+          return () => {
+            if (timer === started) timer = undefined;
+          };
+        },
+      },
+    );
+    /** Runs the timer as a browser would until `until`; the periods it ran at, in order. */
+    const runUntil = (until: number) => {
+      const periods: number[] = [];
+      while (timer && now + timer.ms <= until) {
+        now += timer.ms;
+        if (periods.at(-1) !== timer.ms) periods.push(timer.ms);
+        timer.action();
+      }
+      return periods;
+    };
+    subject.countTime();
+    expect(runUntil(22_300)).toEqual([100]);
+    expect(runUntil(22_505)).toEqual([100, 5]);
+    expect(subject.percent).toBe(0.25);
+    expect(runUntil(29_800)).toEqual([100]);
+    expect(runUntil(31_000)).toEqual([100, 5]);
+    expect(subject.hasTimedOut).toBe(true);
+    expect(now).toBe(30_010);
+  });
 });

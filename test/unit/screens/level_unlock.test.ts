@@ -70,8 +70,7 @@ beforeEach(async () => {
   // Seeded here, so the page's own seeding finds the catalogue in place.
   await handler.addLevels();
   appState.databaseHandler = handler;
-  appState.user = await handler.retrieveUser();
-  appState.nextLevel = 2;
+  await handler.retrieveUser();
   appState.isInternetConnected = true;
   void appState.player;
   void appState.backgroundPlayer;
@@ -186,9 +185,11 @@ describe('an early unlock by a rewarded video', () => {
     players.player.calls.length = 0;
     await vi.advanceTimersByTimeAsync(1000);
     expect(page.isRewardEarned).toBe(true);
-    // A game killed now keeps the unlock; what the player sees still waits for the close.
+    // A game killed now keeps the unlock, and the player record shows it; the tile's sequence
+    // waits for the close.
     expect(await stored()).toEqual({ ...untouched, currentLevel: 2, active: [1, 1, 0] });
-    expect([appState.user?.currentLevel, appState.nextLevel]).toEqual([1, 2]);
+    expect([appState.user?.currentLevel, appState.nextLevel]).toEqual([2, 3]);
+    expect(renderToStaticMarkup(page.animation)).toMatch(/>1<\/span>/);
     expect(players.player.calls).not.toContain(TAP);
     players.player.calls.length = 0;
     players.backgroundPlayer.calls.length = 0;

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { memoryHandler } from '../fixtures/memory_handler';
-import { appState } from '../../../src/app_state';
+import { appStore } from '../../../src/service/app_store';
 import {
   filledStars,
   gridGeometry,
@@ -11,7 +11,7 @@ import {
   tileLabel,
   type PageArrow,
   type TileKind,
-} from '../../../src/Screens/levels_page';
+} from '../../../src/Screens/levels_decisions';
 import { DatabaseHandler } from '../../../src/service/database_handeler';
 
 describe('pageSizeFor', () => {
@@ -172,8 +172,7 @@ describe('filledStars', () => {
 
 describe('gridGeometry', () => {
   afterEach(() => {
-    appState.isSmallScreen = false;
-    appState.isMediumScreen = false;
+    appStore.set({ sizeClass: 'large' });
   });
 
   it.each([
@@ -182,9 +181,8 @@ describe('gridGeometry', () => {
     ['large', 900, { rowSpacing: 40, columnSpacing: 40, sidePadding: 20 }],
     ['large', 1000, { rowSpacing: 40, columnSpacing: 40, sidePadding: 20 }],
     ['large', 1050, { rowSpacing: 40, columnSpacing: 60, sidePadding: 60 }],
-  ])('a %s screen %i wide: %o', (sizeClass, width, geometry) => {
-    appState.isSmallScreen = sizeClass === 'small';
-    appState.isMediumScreen = sizeClass === 'medium';
+  ] as const)('a %s screen %i wide: %o', (sizeClass, width, geometry) => {
+    appStore.set({ sizeClass });
     expect(gridGeometry(width)).toEqual(geometry);
   });
 });

@@ -383,3 +383,75 @@ describe('the daily free-video rewards', () => {
     expect(await tableCount(db, 'FreeVideo')).toBe(10);
   });
 });
+
+describe('the player record every screen draws', () => {
+  /** A handler whose committed player records are collected in `heard`, in order. */
+  async function listening() {
+    const heard: Array<{ level: number; coins: number; hints: number }> = [];
+    const { db } = await setUp();
+    const handler = new DatabaseHandler({
+      openDatabase: () => Promise.resolve(db),
+      preferences: new MemoryPreferences(),
+      getDeviceId: () => Promise.resolve(DEVICE_ID),
+      now: () => new Date(2024, 2, 9),
+      onUserCommitted: (user) =>
+        heard.push({ level: user.currentLevel, coins: user.totalCoins, hints: user.totalHints }),
+    });
+    await handler.addUser();
+    heard.length = 0;
+    return { handler, db, heard };
+  }
+
+  it('hears each write of the player once it has committed, with the row as stored', async () => {
+    const { handler, heard } = await listening();
+    await handler.editUser(7, 30);
+    await handler.editCurrentLevel(4);
+    expect(heard).toEqual([
+      { level: 1, coins: 30, hints: 7 },
+      { level: 4, coins: 30, hints: 7 },
+    ]);
+  });
+
+  it('hears a transaction once, after its commit, and nothing when it rolls back', async () => {
+    const { handler, db, heard } = await listening();
+    await handler.insertLevels(fixtureLevels(3));
+    await handler.inTransaction(async (tx) => {
+      await tx.editCurrentLevel(2);
+      await tx.changeBalances(0, 5);
+      expect(heard).toEqual([]);
+      await tx.editLevel(3, 1);
+    });
+    expect(heard).toEqual([{ level: 2, coins: 10, hints: 5 }]);
+    await db.execute(
+      "CREATE TRIGGER cut_off BEFORE UPDATE OF stars ON levels BEGIN SELECT RAISE(ABORT, 'cut off'); END",
+    );
+    await expect(
+      handler.inTransaction(async (tx) => {
+        await tx.editCurrentLevel(3);
+        await tx.editLevel(2, 2);
+      }),
+    ).rejects.toThrow('cut off');
+    expect(heard).toHaveLength(1);
+  });
+
+  it.each([
+    { hints: 3, coins: -5, changed: true, after: { coins: 0, hints: 8 } },
+    { hints: -5, coins: 0, changed: true, after: { coins: 5, hints: 0 } },
+    { hints: -6, coins: 0, changed: false, after: { coins: 5, hints: 5 } },
+    { hints: 10, coins: -6, changed: false, after: { coins: 5, hints: 5 } },
+  ])(
+    'changeBalances($hints, $coins) on 5 and 5 from the stored row: $changed',
+    async ({ hints, coins, changed, after }) => {
+      const { handler, db } = await listening();
+      expect(await handler.changeBalances(hints, coins)).toBe(changed);
+      const [row] = await db.rawQuery('SELECT totalCoins AS coins, totalHints AS hints FROM User');
+      expect(row).toEqual(after);
+    },
+  );
+
+  it('reads the balance it changes in its own transaction, so two changes at once both count', async () => {
+    const { handler, heard } = await listening();
+    await Promise.all([handler.changeBalances(0, 10), handler.changeBalances(-1, 0)]);
+    expect(heard.at(-1)).toEqual({ level: 1, coins: 15, hints: 4 });
+  });
+});

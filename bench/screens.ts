@@ -1,0 +1,198 @@
+/**
+ * Main-thread cost of the screens in the production build, headless Chromium at 4× CPU
+ * throttling, 390×844: the idle home screen beside a running level 1, measured in turn, React
+ * commits per second on each, and the JS heap after 1 and after 10 levels opened, played for a
+ * while and left.
+ *
+ *   npm run build && npx tsx bench/screens.ts [seconds per screen] [rounds]
+ */
+import path from 'node:path';
+import { chromium, type CDPSession, type Page } from 'playwright-core';
+import { browserLaunchOptions } from '../test/e2e/chromium';
+import { serveBuild } from '../test/e2e/static_server';
+
+const seconds = Number(process.argv[2] ?? 4);
+const rounds = Number(process.argv[3] ?? 3);
+
+// Counts React commits through the hook React's renderer reports to when one is present.
+// A string, not a function: tsx would wrap a function with helpers the page lacks.
+const commitCounter = `
+  window.benchCommits = 0;
+  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    supportsFiber: true,
+    renderers: new Map(),
+    inject() { return 1; },
+    onScheduleFiberRoot() {},
+    onCommitFiberRoot() { window.benchCommits += 1; },
+    onCommitFiberUnmount() {},
+    onPostCommitFiberRoot() {},
+    checkDCE() {},
+  };
+`;
+
+/** The main thread's busy time so far, in seconds: all of it, and the script, style and layout parts. */
+async function busySeconds(session: CDPSession) {
+  const { metrics } = await session.send('Performance.getMetrics');
+  const read = (name: string) => metrics.find((metric) => metric.name === name)?.value ?? 0;
+  return {
+    task: read('TaskDuration'),
+    script: read('ScriptDuration'),
+    style: read('RecalcStyleDuration'),
+    layout: read('LayoutDuration'),
+  };
+}
+
+/** Main-thread milliseconds per second and commits per second over the next `seconds`. */
+async function measure(page: Page, session: CDPSession) {
+  const before = await busySeconds(session);
+  const commitsBefore = (await page.evaluate('window.benchCommits')) as number;
+  const started = Date.now();
+  await page.waitForTimeout(seconds * 1000);
+  const wallSeconds = (Date.now() - started) / 1000;
+  const after = await busySeconds(session);
+  const commits = ((await page.evaluate('window.benchCommits')) as number) - commitsBefore;
+  const perSecond = (part: keyof typeof after) =>
+    ((after[part] - before[part]) * 1000) / wallSeconds;
+  return {
+    msPerSecond: perSecond('task'),
+    scriptMsPerSecond: perSecond('script'),
+    styleAndLayoutMsPerSecond: perSecond('style') + perSecond('layout'),
+    commitsPerSecond: commits / wallSeconds,
+  };
+}
+
+async function heapMb(session: CDPSession): Promise<number> {
+  await session.send('HeapProfiler.collectGarbage');
+  await session.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await session.send('Runtime.getHeapUsage');
+  return usedSize / 1024 / 1024;
+}
+
+async function openLevelOne(page: Page): Promise<void> {
+  await page.getByRole('button', { name: /^Level 1, / }).click();
+  await page.getByRole('heading', { name: 'LEVEL 1' }).waitFor();
+}
+
+async function leaveLevel(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Back' }).first().click();
+  await page.getByRole('dialog').getByRole('button', { name: 'YES' }).click();
+  await page.getByRole('heading', { name: 'LEVEL 1' }).waitFor({ state: 'detached' });
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)]!;
+}
+
+type Figures = Awaited<ReturnType<typeof measure>>;
+
+async function run(): Promise<void> {
+  const browser = await chromium.launch(
+    await browserLaunchOptions([
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--no-first-run',
+    ]),
+  );
+  const { url, server } = await serveBuild(path.resolve('dist'));
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  await context.addInitScript(commitCounter);
+  // No full-screen ads: they would cover the screens being measured.
+  await context.addInitScript(() =>
+    localStorage.setItem(
+      'clueberry.testAds',
+      JSON.stringify({ appOpen: { fill: false }, interstitial: { fill: false } }),
+    ),
+  );
+  const page = await context.newPage();
+  const session = await context.newCDPSession(page);
+  await session.send('Performance.enable');
+  await session.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+
+  await page.goto(url);
+  await page.getByRole('button', { name: 'PLAY' }).waitFor();
+  await page.waitForTimeout(2000);
+  // Home and level in turn, so that both see the same load of a shared machine.
+  const homes: Figures[] = [];
+  const levels: Figures[] = [];
+  let played = 0;
+  let heapAfterOne = 0;
+  for (let round = 0; round < rounds; round++) {
+    homes.push(await measure(page, session));
+    await page.getByRole('button', { name: 'PLAY' }).click();
+    await page.getByText('LEVELS').waitFor();
+    await openLevelOne(page);
+    await page.waitForTimeout(1000);
+    levels.push(await measure(page, session));
+    await leaveLevel(page);
+    played += 1;
+    if (played === 1) heapAfterOne = await heapMb(session);
+    await page.getByRole('button', { name: 'Home' }).click();
+    await page.getByRole('button', { name: 'PLAY' }).waitFor();
+    await page.waitForTimeout(1000);
+  }
+  await page.getByRole('button', { name: 'PLAY' }).click();
+  await page.getByText('LEVELS').waitFor();
+  for (; played < 10; played++) {
+    await openLevelOne(page);
+    await page.waitForTimeout(1000);
+    await leaveLevel(page);
+  }
+  const heapAfterTen = await heapMb(session);
+  await browser.close();
+  server.close();
+
+  const column = (figures: Figures[], pick: (one: Figures) => number, digits = 0) =>
+    median(figures.map(pick)).toFixed(digits);
+  const rows: Array<[string, string, string]> = [
+    ['', 'idle home', 'level 1 running'],
+    [
+      'main thread (ms per s)',
+      column(homes, (f) => f.msPerSecond),
+      column(levels, (f) => f.msPerSecond),
+    ],
+    [
+      '  script (ms per s)',
+      column(homes, (f) => f.scriptMsPerSecond),
+      column(levels, (f) => f.scriptMsPerSecond),
+    ],
+    [
+      '  style, layout (ms per s)',
+      column(homes, (f) => f.styleAndLayoutMsPerSecond),
+      column(levels, (f) => f.styleAndLayoutMsPerSecond),
+    ],
+    [
+      'React commits per s',
+      column(homes, (f) => f.commitsPerSecond, 1),
+      column(levels, (f) => f.commitsPerSecond, 1),
+    ],
+    [
+      'level / home, each round',
+      '',
+      levels
+        .map((level, index) => (level.msPerSecond / homes[index]!.msPerSecond).toFixed(2))
+        .join(' '),
+    ],
+    [
+      'level / home, median',
+      '',
+      median(levels.map((level, index) => level.msPerSecond / homes[index]!.msPerSecond)).toFixed(
+        2,
+      ),
+    ],
+  ];
+  console.log(
+    `Screens at 4x CPU throttling, 390x844, headless Chromium: medians of ${rounds} rounds of ${seconds} s`,
+  );
+  for (const [label, a, b] of rows)
+    console.log(`${label.padEnd(28)}${a.padStart(12)}${b.padStart(18)}`);
+  console.log(`${'JS heap after 1 level (MB)'.padEnd(40)}${heapAfterOne.toFixed(2).padStart(18)}`);
+  console.log(
+    `${'JS heap after 10 levels (MB)'.padEnd(40)}${heapAfterTen.toFixed(2).padStart(18)}`,
+  );
+  console.log(
+    `${'growth (MB)'.padEnd(40)}${(heapAfterTen - heapAfterOne).toFixed(2).padStart(18)}`,
+  );
+}
+
+await run();

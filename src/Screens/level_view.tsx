@@ -1,0 +1,118 @@
+import { memo, type ReactNode } from 'react';
+import { sized } from '../app_state';
+import {
+  AnswerCell,
+  blockedSquare,
+  coinCount,
+  hintCount,
+  reset,
+  wordGridview,
+} from '../helper/level_pieces';
+import { ratingBar, ratingBarPaintedWidth } from '../helper/linear_percent_indicator';
+import { starsFor } from '../helper/board';
+import type { Levels } from '../models/levels';
+import type { Store } from '../platform/store';
+import { useStore } from '../platform/ui/use_store';
+import { appStore } from '../service/app_store';
+
+// The level screen's pieces. Each redraws only when its own data changes: the time bar with
+// the countdown, a cell with its entry, the tray with its letters, the counters with the player.
+
+/** What the time bar draws: the fraction of the time left. */
+export interface CountdownShown {
+  readonly percent: number;
+}
+
+/**
+ * What a player can tell apart on the time bar at `percent`: its width in whole pixels, the
+ * number a screen reader reads, the star marks, and the empty bar. The bar is redrawn only when
+ * this changes: about ten times a second in a 30-second level instead of every frame.
+ */
+export function visibleStep(percent: number): string {
+  const pixels = Math.round(percent * ratingBarPaintedWidth());
+  return `${pixels} ${Math.round(percent * 100)} ${starsFor(percent)} ${percent === 0}`;
+}
+
+/** The time bar, redrawn by the countdown alone. */
+export function CountdownBar({ source }: { source: Store<CountdownShown> }): ReactNode {
+  return ratingBar(useStore(source, (shown) => shown.percent));
+}
+
+/** The clue pictures in the corners of the play area. */
+export const CluePictures = memo(function CluePictures({ level }: { level: Levels }): ReactNode {
+  const size = sized(100, 120, 180);
+  const { image1, image2, image3, image4 } = level;
+  const corners = [
+    [image1, 'top-left'],
+    [image2, 'top-right'],
+    [image3, 'bottom-left'],
+    [image4, 'bottom-right'],
+  ] as const;
+  return corners.map(([name, corner]) =>
+    name === '' ? null : (
+      <img
+        key={corner}
+        className={`level-picture level-picture-${corner}`}
+        src={`assets/images/animals/${name}.svg`}
+        alt="Clue picture"
+        draggable={false}
+        style={{ width: size, height: size }}
+      />
+    ),
+  );
+});
+
+/**
+ * The answer grid: `cells` is the solution, '-' for a blocked square; `entries` what the player
+ * has placed, row by row. A changed entry redraws its cell only.
+ */
+export const LevelGrid = memo(function LevelGrid(props: {
+  cells: readonly (readonly string[])[];
+  entries: readonly (readonly string[])[];
+  color: string;
+}): ReactNode {
+  const { cells, entries, color } = props;
+  return cells.map((row, rowIndex) => (
+    <div key={rowIndex} className="level-grid-row">
+      {row.map((cell, column) =>
+        cell === '-' ? (
+          blockedSquare(`${rowIndex}-${column}`)
+        ) : (
+          <AnswerCell
+            key={`${rowIndex}-${column}`}
+            row={rowIndex}
+            column={column}
+            entry={entries[rowIndex]![column]!}
+            color={color}
+          />
+        ),
+      )}
+    </div>
+  ));
+});
+
+/** The tray, redrawn when its letters change ('' for a used slot). */
+export const LevelTray = memo(function LevelTray(props: {
+  letters: readonly string[];
+  color: string;
+  width: number;
+}): ReactNode {
+  return wordGridview(props.letters, props.color, props.width);
+});
+
+/** The coin and hint counters and the reset button, beside the tray. */
+export const LevelCounters = memo(function LevelCounters(props: {
+  onHint: () => void;
+  onReset: () => void;
+}): ReactNode {
+  const user = useStore(appStore, (fields) => fields.user);
+  return (
+    <>
+      {coinCount(user?.totalCoins ?? 0)}
+      <div style={{ height: 20 }} />
+      {hintCount(props.onHint, user?.totalHints ?? 0)}
+      <div style={{ height: 20 }} />
+      {reset(props.onReset)}
+    </>
+  );
+});

@@ -1,0 +1,80 @@
+import { appState, sized } from '../app_state';
+
+// The levels page's decisions: pure, so unit tests read them without a screen.
+
+/** A tile or arrow the player can tap. */
+export const TAPPABLE_PURPLE = '#836FB9';
+/** A locked tile, and an arrow at the end of the pages. */
+export const LOCKED_GREY = '#B8C3B5';
+const ARROW_DARK_GREY = '#707070';
+const ARROW_LIGHT_GREY = LOCKED_GREY;
+
+/** Levels on one page; the grid has four columns, so five rows. */
+export const PAGE_LENGTH = 20;
+
+/** The offset of the page that holds `currentLevel`; anything past level 80 shows the last page. */
+export function pageSizeFor(currentLevel: number): number {
+  if (currentLevel <= 20) return 0;
+  if (currentLevel <= 40) return 20;
+  if (currentLevel <= 60) return 40;
+  if (currentLevel <= 80) return 60;
+  return 80;
+}
+
+export type TileKind = 'current' | 'playable' | 'preUnlock' | 'locked';
+
+/** What a level's tile shows and does, given the level after the player's current one. */
+export function tileKind(level: { id: number; isActive: number }, nextLevel: number): TileKind {
+  if (level.isActive === 1) return level.id === nextLevel - 1 ? 'current' : 'playable';
+  return level.id === nextLevel ? 'preUnlock' : 'locked';
+}
+
+/** The tile's accessible name: its number and what it offers. */
+export function tileLabel(kind: TileKind, level: number, stars: number): string {
+  if (kind === 'preUnlock') return `Level ${level}, pre-unlock`;
+  if (kind === 'locked') return `Level ${level}, locked`;
+  return `Level ${level}, ${stars} ${stars === 1 ? 'star' : 'stars'}`;
+}
+
+/** Which of the three stars are filled; the third only for exactly three. */
+export function filledStars(stars: number): readonly [boolean, boolean, boolean] {
+  return [stars >= 1, stars >= 2, stars === 3];
+}
+
+export interface PageArrow {
+  readonly color: string;
+  /** The page offset a tap turns to; undefined at the end, where a tap only sounds. */
+  readonly target: number | undefined;
+}
+
+export function previousArrow(pageSize: number): PageArrow {
+  return {
+    color: pageSize > 0 ? ARROW_DARK_GREY : ARROW_LIGHT_GREY,
+    target: pageSize >= PAGE_LENGTH ? pageSize - PAGE_LENGTH : undefined,
+  };
+}
+
+export function nextArrow(pageSize: number): PageArrow {
+  return {
+    color: pageSize > 60 ? ARROW_LIGHT_GREY : ARROW_DARK_GREY,
+    target: pageSize <= 60 ? pageSize + PAGE_LENGTH : undefined,
+  };
+}
+
+export interface GridGeometry {
+  readonly rowSpacing: number;
+  readonly columnSpacing: number;
+  readonly sidePadding: number;
+}
+
+/** Spacings of the grid for a screen `width` wide, in the current size class. */
+export function gridGeometry(width: number): GridGeometry {
+  const spacing = sized(20, 30, 40);
+  const isWide = width > 1000;
+  const isLarge = !appState.isSmallScreen && !appState.isMediumScreen;
+  return {
+    rowSpacing: spacing,
+    columnSpacing: isLarge && isWide ? 60 : spacing,
+    sidePadding: isWide ? 60 : 20,
+  };
+}

@@ -1,0 +1,211 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { sized } from '../app_state';
+import type { Levels } from '../models/levels';
+import { services } from '../platform/services';
+import {
+  filledStars,
+  gridGeometry,
+  nextArrow,
+  PAGE_LENGTH,
+  previousArrow,
+  tileKind,
+  tileLabel,
+  type PageArrow,
+} from './levels_decisions';
+
+// The levels page's drawing, from what the page state hands it.
+
+export const OPEN_LOCK = 'assets/images/enable_lock.png';
+export const CLOSED_LOCK = 'assets/images/disable_lock.png';
+const FILLED_STAR = 'assets/images/filled_star.png';
+const EMPTY_STAR = 'assets/images/unfill_star.svg';
+
+function levelNumber(record: Levels): number {
+  if (record.id === null) throw new Error('A level record without an id');
+  return record.id;
+}
+
+/** A picture filling its tile inside `margin`. */
+export function tilePicture(image: string, margin: number): ReactNode {
+  return (
+    <span className="level-tile-fill" style={{ padding: margin }}>
+      <img className="level-tile-picture" src={image} alt="" draggable={false} />
+    </span>
+  );
+}
+
+/** A playable tile's content: the level number over a row of three stars. */
+export function levelTileData(number: number, stars: number): ReactNode {
+  const starSize = sized(12, 16, 20);
+  return (
+    <span className="level-tile-fill level-tile-data">
+      <span className="level-tile-number" style={{ fontSize: sized(27, 32, 40) }}>
+        {number}
+      </span>
+      <span className="level-tile-stars" style={{ bottom: sized(6, 9, 12) }}>
+        {filledStars(stars).map((filled, index) => (
+          <img
+            key={index}
+            src={filled ? FILLED_STAR : EMPTY_STAR}
+            alt=""
+            draggable={false}
+            style={{ width: starSize, height: starSize }}
+          />
+        ))}
+      </span>
+    </span>
+  );
+}
+
+/** The top bar: home, the logo, free coins. */
+export function levelsAppBar(onHome: () => void, onFreeCoins: () => void): ReactNode {
+  const iconSize = sized(36, 48, 64);
+  return (
+    <div
+      className="levels-page-app-bar"
+      style={{ height: sized(60, 80, 100), paddingInline: sized(12, 20, 28) }}
+    >
+      <button
+        type="button"
+        className="plain-button levels-page-icon-button"
+        aria-label="Home"
+        onClick={onHome}
+        style={{ width: iconSize, height: iconSize }}
+      >
+        <img src="assets/images/home.svg" alt="" draggable={false} />
+      </button>
+      <img
+        className="levels-page-logo"
+        src="assets/images/icon.svg"
+        alt="Clueberry"
+        draggable={false}
+        style={{ height: sized(40, 56, 72) }}
+      />
+      <button
+        type="button"
+        className="plain-button levels-page-icon-button"
+        aria-label="Free coins"
+        onClick={onFreeCoins}
+        style={{ width: iconSize, height: iconSize }}
+      >
+        <img src="assets/images/free_Coins.png" alt="" draggable={false} />
+      </button>
+    </div>
+  );
+}
+
+/** The grid the tiles sit in, spaced for the screen. */
+export function LevelsGrid({ children }: { children: ReactNode }): ReactNode {
+  const geometry = gridGeometry(services.screenSize().width);
+  const style = {
+    '--levels-row-spacing': `${geometry.rowSpacing}px`,
+    '--levels-column-spacing': `${geometry.columnSpacing}px`,
+    '--levels-side-padding': `${geometry.sidePadding}px`,
+  } as CSSProperties;
+  return (
+    <div className="levels-grid-area" style={style}>
+      <div className="levels-grid">{children}</div>
+    </div>
+  );
+}
+
+/** How the pre-unlock tile looks at this moment of the unlock sequence. */
+export interface PreUnlockLook {
+  readonly color: string;
+  readonly image: string;
+  readonly margin: number;
+}
+
+/** One level's tile: locked, pre-unlock, the current level (`currentContent`) or a played one. */
+export function LevelTile(props: {
+  record: Levels;
+  /** The level after the player's current one. */
+  nextLevel: number;
+  currentContent: ReactNode;
+  preUnlock: PreUnlockLook;
+  onPreUnlock: (level: number) => void;
+  onOpen: (record: Levels) => void;
+}): ReactNode {
+  const { record, nextLevel, currentContent, preUnlock, onPreUnlock, onOpen } = props;
+  const id = levelNumber(record);
+  const kind = tileKind({ id, isActive: record.isActive }, nextLevel);
+  const label = tileLabel(kind, id, record.stars);
+  if (kind === 'locked') {
+    const lockSize = sized(28, 32, 40);
+    return (
+      <div className="level-tile level-tile-locked" role="img" aria-label={label}>
+        <img
+          src={CLOSED_LOCK}
+          alt=""
+          draggable={false}
+          style={{ width: lockSize, height: lockSize }}
+        />
+      </div>
+    );
+  }
+  if (kind === 'preUnlock') {
+    return (
+      <button
+        type="button"
+        className="plain-button level-tile level-tile-pre-unlock"
+        aria-label={label}
+        onClick={() => onPreUnlock(id)}
+        style={{ backgroundColor: preUnlock.color }}
+      >
+        {tilePicture(preUnlock.image, preUnlock.margin)}
+      </button>
+    );
+  }
+  return (
+    <button
+      type="button"
+      className="plain-button level-tile level-tile-playable"
+      aria-label={label}
+      onClick={() => onOpen(record)}
+    >
+      {kind === 'current' ? currentContent : levelTileData(id, record.stars)}
+    </button>
+  );
+}
+
+/** The page arrows and the range of levels shown; `onTurn` gets the arrow tapped. */
+export function pageNavigation(pageSize: number, onTurn: (arrow: PageArrow) => void): ReactNode {
+  const previous = previousArrow(pageSize);
+  const next = nextArrow(pageSize);
+  const arrowWidth = sized(42, 56, 70);
+  const arrow = (image: string, color: string): CSSProperties => ({
+    width: arrowWidth,
+    height: (arrowWidth * 5) / 7,
+    backgroundColor: color,
+    maskImage: `url(${image})`,
+  });
+  return (
+    <div
+      className="levels-page-navigation"
+      style={{ height: sized(70, 90, 110), gap: sized(24, 36, 48) }}
+    >
+      <button
+        type="button"
+        className="plain-button"
+        aria-label="Previous page"
+        onClick={() => onTurn(previous)}
+      >
+        <span
+          className="levels-page-arrow"
+          style={arrow('assets/images/previous.svg', previous.color)}
+        />
+      </button>
+      <span className="levels-page-range" style={{ fontSize: sized(18, 24, 30) }}>
+        {`${pageSize + 1} to ${pageSize + PAGE_LENGTH}`}
+      </span>
+      <button
+        type="button"
+        className="plain-button"
+        aria-label="Next page"
+        onClick={() => onTurn(next)}
+      >
+        <span className="levels-page-arrow" style={arrow('assets/images/next.svg', next.color)} />
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,37 @@
+import { ESLint } from 'eslint';
+import { describe, expect, it } from 'vitest';
+
+const eslint = new ESLint();
+
+/** The layer rule's messages for `source` as the file `filePath`. */
+async function layerErrors(filePath: string, source: string): Promise<string[]> {
+  const [result] = await eslint.lintText(source, { filePath });
+  return (result?.messages ?? [])
+    .filter((message) => message.ruleId === 'no-restricted-imports')
+    .map((message) => message.message);
+}
+
+describe('imports go downward only', () => {
+  it.each([
+    ['src/helper/x.tsx', "import { openCoinStore } from '../Screens/coin_store_route';"],
+    ['src/service/x.ts', "import { appState } from '../app_state';"],
+    ['src/platform/ui/x.tsx', "import { appStore } from '../../service/app_store';"],
+    ['src/models/x.ts', "import { DatabaseHandler } from '../service/database_handeler';"],
+    ['src/Screens/x.tsx', "import { main } from '../start_up';"],
+    ['src/config.ts', "import { services } from './platform/services';"],
+  ])('%s may not: %s', async (filePath, source) => {
+    expect(await layerErrors(filePath, `${source}\n`)).toEqual([
+      expect.stringContaining('a layer above it: imports go downward only'),
+    ]);
+  });
+
+  it.each([
+    ['src/Screens/x.tsx', "import { purchaseHint } from '../helper/hint_store';"],
+    ['src/helper/x.tsx', "import { appState } from '../app_state';"],
+    ['src/service/x.ts', "import { appStore } from './app_store';"],
+    ['src/platform/ui/x.tsx', "import { services } from '../services';"],
+    ['src/main.tsx', "import { PlayPageState } from './Screens/play_page';"],
+  ])('%s may: %s', async (filePath, source) => {
+    expect(await layerErrors(filePath, `${source}\n`)).toEqual([]);
+  });
+});
