@@ -1,7 +1,8 @@
 /**
  * What a first visit downloads, on a phone-sized window (390×844) at 4× CPU throttling, counted
- * from the browser's own network records of every target (the page, its database worker and the
- * service worker): bytes fetched before PLAY on the home screen can be tapped, bytes after 15 s,
+ * as the server sends it and, target by target, from the browser's own network records (the
+ * page, its database worker and the service worker): bytes fetched before PLAY on the home
+ * screen can be tapped, bytes after 15 s,
  * the gzipped JavaScript fetched before the home screen, time to the home screen, and the files
  * that arrived over the network more than once. One column per build folder, side by side.
  *
@@ -9,6 +10,7 @@
  */
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
+import type { IncomingMessage, Server, ServerResponse } from 'node:http';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type CDPSession } from 'playwright-core';
 import { browserLaunchOptions } from '../test/e2e/chromium';
@@ -101,8 +103,42 @@ async function recordDownloads(browser: Browser, started: () => number): Promise
 }
 
 interface Visit {
+  /** When the navigation started (Date.now()). */
+  startedAt: number;
   homeMs: number;
   downloads: Download[];
+}
+
+interface Served {
+  path: string;
+  /** Body bytes as sent, compressed where the server compressed them. */
+  bytes: number;
+  /** When the response ended (Date.now()). */
+  at: number;
+}
+
+/**
+ * What the server sends, response by response. The browser's own records miss a dedicated
+ * worker's script (its request is made before the worker's target can be attached), so the
+ * totals come from here; the records still tell the targets apart and show files fetched twice.
+ */
+function recordServed(server: Server): Served[] {
+  const served: Served[] = [];
+  server.prependListener('request', (request: IncomingMessage, response: ServerResponse) => {
+    const end = response.end.bind(response) as (...args: unknown[]) => ServerResponse;
+    (response as { end: (...args: unknown[]) => ServerResponse }).end = (...args) => {
+      const [chunk] = args;
+      const bytes =
+        typeof chunk === 'string'
+          ? Buffer.byteLength(chunk)
+          : chunk instanceof Uint8Array
+            ? chunk.length
+            : 0;
+      served.push({ path: pathOf(request.url ?? ''), bytes, at: Date.now() });
+      return end(...args);
+    };
+  });
+  return served;
 }
 
 async function firstVisit(url: string): Promise<Visit> {
@@ -125,13 +161,14 @@ async function firstVisit(url: string): Promise<Visit> {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   navigationStart = Date.now();
+  const startedAt = navigationStart;
   await page.goto(url);
   // Interactive: PLAY is shown, stands still, is enabled and is the element a tap would reach.
   await page.getByRole('button', { name: 'PLAY' }).click({ trial: true, timeout: 60_000 });
   const homeMs = Date.now() - navigationStart;
   await page.waitForTimeout(Math.max(0, SETTLE_MS - homeMs));
   await browser.close();
-  return { homeMs, downloads };
+  return { startedAt, homeMs, downloads };
 }
 
 function median(values: number[]): number {
@@ -146,11 +183,16 @@ function pathOf(url: string): string {
 }
 
 /** Figures of one visit to a build in `root`. */
-function figures(visit: Visit, root: string) {
+function figures(visit: Visit, served: readonly Served[], root: string) {
   const beforeHome = visit.downloads.filter((d) => d.at <= visit.homeMs);
-  const sum = (list: Download[]) => list.reduce((total, d) => total + d.bytes, 0);
+  const sum = (list: ReadonlyArray<{ bytes: number }>) =>
+    list.reduce((total, d) => total + d.bytes, 0);
+  const servedSince = (ms: number) =>
+    served.filter((s) => s.at >= visit.startedAt && s.at - visit.startedAt <= ms);
   const scriptsBeforeHome = new Set(
-    beforeHome.map((d) => pathOf(d.url)).filter((name) => name.endsWith('.js')),
+    servedSince(visit.homeMs)
+      .map((s) => s.path)
+      .filter((name) => name.endsWith('.js')),
   );
   const jsGzip = [...scriptsBeforeHome].reduce(
     (total, name) => total + gzipSync(readFileSync(path.join(root, name)), { level: 9 }).length,
@@ -167,9 +209,9 @@ function figures(visit: Visit, root: string) {
       .map((target) => kb(sum(list.filter((d) => d.target === target))))
       .join(' / ');
   return {
-    beforeHome: sum(beforeHome),
+    beforeHome: sum(servedSince(visit.homeMs)),
+    totalServed: sum(servedSince(SETTLE_MS)),
     beforeHomeByTarget: byTarget(beforeHome),
-    total: sum(visit.downloads),
     totalByTarget: byTarget(visit.downloads),
     jsGzip,
     homeMs: visit.homeMs,
@@ -182,8 +224,9 @@ function figures(visit: Visit, root: string) {
 async function measure(build: string) {
   const root = path.resolve(build);
   const { url, server } = await serveBuild(root);
+  const served = recordServed(server);
   const results = [];
-  for (let i = 0; i < runs; i++) results.push(figures(await firstVisit(url), root));
+  for (let i = 0; i < runs; i++) results.push(figures(await firstVisit(url), served, root));
   server.close();
   return results;
 }
@@ -203,10 +246,12 @@ async function run(): Promise<void> {
     row('bytes before the home screen is interactive (KB)', (r) => kb(med((f) => f.beforeHome)(r))),
   );
   console.log(
-    row('  of them page / worker / service worker (KB)', (r) => last(r).beforeHomeByTarget),
+    row('  seen by page / worker / service worker (KB)', (r) => last(r).beforeHomeByTarget),
   );
-  console.log(row(`bytes after ${SETTLE_MS / 1000} s (KB)`, (r) => kb(med((f) => f.total)(r))));
-  console.log(row('  of them page / worker / service worker (KB)', (r) => last(r).totalByTarget));
+  console.log(
+    row(`bytes after ${SETTLE_MS / 1000} s (KB)`, (r) => kb(med((f) => f.totalServed)(r))),
+  );
+  console.log(row('  seen by page / worker / service worker (KB)', (r) => last(r).totalByTarget));
   console.log(
     row('JavaScript before the home screen (KB gzip)', (r) => kb(med((f) => f.jsGzip)(r))),
   );
