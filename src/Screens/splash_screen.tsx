@@ -48,18 +48,19 @@ export class SplashScreenState extends ScreenState {
   private savedGame: Promise<unknown> = Promise.resolve();
   private failure: StartFailure | null = null;
   private stopTimers: Array<() => void> = [];
+  private adManager: AdMobAdManager | undefined;
 
   initState(): void {
     // Registered for the life of the process, like the platform's own splash; it reacts to none.
     services.lifecycle.addObserver(() => {});
     requestConsent(this.consentInformation);
-    const adManager = new AdMobAdManager({
+    this.adManager = new AdMobAdManager({
       ...adUnitIds,
       sdk: services.ads,
       canShowAppOpenAd: () => appState.canShowAppOpenAd,
       now: wallNow,
     });
-    adManager.loadAd();
+    this.adManager.loadAd();
     this.savedGame = openSavedGame();
     this.stopTimers = [
       startTimer(3000, () => {
@@ -71,6 +72,7 @@ export class SplashScreenState extends ScreenState {
 
   dispose(): void {
     for (const stop of this.stopTimers.splice(0)) stop();
+    this.adManager?.release();
   }
 
   private async handOver(): Promise<void> {

@@ -34,6 +34,8 @@ export class AdMobAdManager {
   /** Milliseconds: a loaded ad older than four hours is not shown. */
   readonly maxCacheDuration = 4 * 60 * 60 * 1000;
   private _appOpenLoadTime: Date | null = null;
+  /** Its screen has gone: nothing more is loaded or shown. */
+  private released = false;
 
   private readonly sdk: AdsSdk;
   private readonly canShowAppOpenAd: () => boolean;
@@ -52,8 +54,13 @@ export class AdMobAdManager {
   }
 
   loadAd(): void {
+    if (this.released) return;
     this.sdk.appOpen.load(this.appOpenAdUnitId, defaultAdRequest, {
       onAdLoaded: (ad) => {
+        if (this.released) {
+          ad.dispose();
+          return;
+        }
         this._appOpenLoadTime = this.now();
         this._appOpenAd = ad;
         this.showAdIfAvailable();
@@ -96,5 +103,16 @@ export class AdMobAdManager {
       onAdFailedToShowFullScreenContent: release,
     };
     if (this.canShowAppOpenAd()) ad.show();
+  }
+
+  /**
+   * Its screen has gone (the splash handed over, or a development remount): an ad that loads
+   * from now on is dropped, and one on screen stays until the player closes it.
+   */
+  release(): void {
+    this.released = true;
+    if (this.isShowingAd) return;
+    this._appOpenAd?.dispose();
+    this._appOpenAd = null;
   }
 }

@@ -80,6 +80,22 @@ describe('AdMobAdManager', () => {
     expect(network.loadRequests).toHaveLength(1);
   });
 
+  it('once released, drops an ad that loads later and leaves one on screen to the player', async () => {
+    const late = startUp({ appOpen: { loadDelayMs: 1000 } });
+    late.manager.release();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(late.stage.opened).toEqual([]);
+    expect(late.manager.isAdAvailable()).toBe(false);
+
+    const shown = startUp({ appOpen: { loadDelayMs: 1000 } });
+    await vi.advanceTimersByTimeAsync(1000);
+    shown.manager.release();
+    expect(shown.stage.showing.map((overlay) => overlay.content.kind)).toEqual(['appOpen']);
+    shown.stage.press('Close');
+    expect(shown.manager.isShowingAd).toBe(false);
+    expect(shown.stage.showing).toEqual([]);
+  });
+
   it('releases a held ad older than four hours and loads a new one', async () => {
     const { stage, network, flag, manager, heldAd } = startUp({ appOpen: { loadDelayMs: 3500 } });
     await vi.advanceTimersByTimeAsync(3500);
