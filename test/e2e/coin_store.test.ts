@@ -8,7 +8,7 @@ import {
   setTestAds,
   test,
 } from './fixtures';
-import { openLevelsPage } from './play';
+import { openLevelsPage, settledTimeLeft, timeLeft } from './play';
 
 const HEADING = 'GET FREE COINS BY WATCHING VIDEOS';
 const TEN_OFFERS = [
@@ -75,27 +75,6 @@ async function setOnline(page: Page, online: boolean) {
     });
     window.dispatchEvent(new Event(isOnline ? 'online' : 'offline'));
   }, online);
-}
-
-function timeLeft(page: Page): Promise<number> {
-  return page
-    .getByRole('progressbar', { name: 'Time left' })
-    .getAttribute('aria-valuenow')
-    .then(Number);
-}
-
-/** The time bar once its drawing has caught up with the stopped clock (two reads agree). */
-async function settledTimeLeft(page: Page): Promise<number> {
-  let last = Number.NaN;
-  await expect
-    .poll(async () => {
-      const now = await timeLeft(page);
-      const same = now === last;
-      last = now;
-      return same;
-    })
-    .toBe(true);
-  return last;
 }
 
 /**

@@ -96,3 +96,25 @@ export async function spellDown(page: Page, word: string, column: number, firstR
     await expect(page.getByLabel(`Row ${firstRow + index}, column ${column}`)).toHaveText(letter);
   }
 }
+
+/** The time bar's value, also while the game is hidden behind a notice. */
+export function timeLeft(page: Page): Promise<number> {
+  return page
+    .getByRole('progressbar', { name: 'Time left', includeHidden: true })
+    .getAttribute('aria-valuenow')
+    .then(Number);
+}
+
+/** The time bar once its drawing has caught up with a countdown that stands still (two reads agree). */
+export async function settledTimeLeft(page: Page): Promise<number> {
+  let last = Number.NaN;
+  await expect
+    .poll(async () => {
+      const now = await timeLeft(page);
+      const same = now === last;
+      last = now;
+      return same;
+    })
+    .toBe(true);
+  return last;
+}

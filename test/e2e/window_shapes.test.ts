@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, setTestAds, test } from './fixtures';
-import { openLevelsPage, spellAcross } from './play';
+import { openLevelsPage, settledTimeLeft, spellAcross, timeLeft } from './play';
 
 test.beforeEach(async ({ page }) => {
   await setTestAds(page, { appOpen: { fill: false }, interstitial: { fill: false } });
@@ -202,23 +202,20 @@ test('a phone turned sideways shows a notice and stops the countdown until it is
   await openLevelsPage(page);
   await page.getByRole('button', { name: 'Level 1, 0 stars' }).click();
   await expect(page.getByRole('heading', { name: 'LEVEL 1' })).toBeVisible();
-  // Found also while the game hides behind the notice.
-  const bar = page.getByRole('progressbar', { name: 'Time left', includeHidden: true });
-  const timeLeft = async () => Number(await bar.getAttribute('aria-valuenow'));
 
   await page.setViewportSize({ width: 844, height: 390 });
   const notice = page.getByRole('alert').filter({ hasText: 'Turn your phone upright' });
   await expect(notice).toBeVisible();
   await expect(page.getByRole('heading', { name: 'LEVEL 1' })).toBeHidden();
-  const sideways = await timeLeft();
+  const sideways = await settledTimeLeft(page);
   // Half the level's 30 seconds pass sideways: the bar stays where it was.
   await page.clock.runFor(15_000);
-  expect(await timeLeft()).toBe(sideways);
+  expect(await settledTimeLeft(page)).toBe(sideways);
 
   await page.setViewportSize({ width: 390, height: 844 });
   await expect(notice).toBeHidden();
   await expect(page.getByRole('heading', { name: 'LEVEL 1' })).toBeVisible();
   await page.clock.runFor(3_000);
-  expect(await timeLeft()).toBeLessThanOrEqual(sideways - 9);
-  expect(await timeLeft()).toBeGreaterThan(0);
+  await expect.poll(() => timeLeft(page)).toBeLessThanOrEqual(sideways - 9);
+  expect(await timeLeft(page)).toBeGreaterThan(0);
 });
