@@ -68,13 +68,23 @@ export function coinStoreCounters(stars: number, coins: number): ReactNode {
     >
       <div className="buy-coin-counter">
         {icon('assets/images/filled_star.png')}
-        <span className="buy-coin-number" role="group" aria-label="Stars" style={numberStyle}>
+        <span
+          className="buy-coin-number"
+          role="group"
+          aria-label={`Stars ${stars}`}
+          style={numberStyle}
+        >
           {stars}
         </span>
       </div>
       <div className="buy-coin-counter">
         {icon('assets/images/coins.png')}
-        <span className="buy-coin-number" role="group" aria-label="Coins" style={numberStyle}>
+        <span
+          className="buy-coin-number"
+          role="group"
+          aria-label={`Coins ${coins}`}
+          style={numberStyle}
+        >
           {coins}
         </span>
       </div>
