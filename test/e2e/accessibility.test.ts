@@ -97,7 +97,16 @@ test('home, the hint purchase, the coin store and its collect-coins dialog', asy
   const purchase = page.getByRole('dialog', { name: 'Purchase hints' });
   await expect(purchase).toBeVisible();
   await expectClean(page);
-  await purchase.getByRole('button', { name: 'Close' }).click();
+  await purchase
+    .getByRole('group', { name: 'Get 5 Hints for 25 coins' })
+    .getByRole('button', { name: 'GET', exact: true })
+    .click();
+  const notEnough = page.getByRole('dialog', { name: 'Not enough coins' });
+  await expect(notEnough).toBeVisible();
+  await expectClean(page);
+  await page.goBack();
+  await expect(notEnough).toHaveCount(0);
+  await expect(purchase).toHaveCount(0);
 
   await page.getByRole('button', { name: 'GET FREE COINS' }).click();
   await expect(
@@ -145,6 +154,13 @@ test('the levels page, its unlock dialog, the level and its leave, success and f
   await page.getByRole('button', { name: 'Level 1, 0 stars' }).click();
   await expect(page.getByRole('heading', { name: 'LEVEL 1' })).toBeVisible();
   await expectClean(page);
+  // A tile picked up with the keyboard carries the drag library's own attributes.
+  await page.getByRole('button', { name: 'Tile L' }).focus();
+  await page.keyboard.press('Space');
+  await expect(page.getByRole('img', { name: 'Empty slot' })).toHaveCount(1);
+  await expectClean(page);
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('img', { name: 'Empty slot' })).toHaveCount(0);
   await page.getByRole('button', { name: 'Back' }).click();
   const leave = page.getByRole('dialog', { name: 'Leave the level' });
   await expect(leave).toBeVisible();
