@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, setTestAds, test } from './fixtures';
-import { dragTile, openLevelsPage, spellAcross } from './play';
+import { dragTile, earnFiveCoins, openLevelsPage, spellAcross } from './play';
 
 /**
  * Colours the game's design fixes, and so stay as drawn: a checker finding exactly these on
@@ -88,7 +88,9 @@ test.beforeEach(async ({ page }) => {
   });
 });
 
-test('home, the hint purchase, the coin store and its collect-coins dialog', async ({ page }) => {
+test('home, the hint purchase, the coin store, its collect-coins dialog and a bought pack', async ({
+  page,
+}) => {
   await page.goto('/');
   await expect(page.getByRole('button', { name: /^More apps: / })).toBeVisible();
   await expectClean(page);
@@ -122,6 +124,22 @@ test('home, the hint purchase, the coin store and its collect-coins dialog', asy
   await expect(page.getByRole('status', { name: 'Announcements' })).toHaveText(
     'You get 5 free coins',
   );
+  await expectClean(page);
+  await page
+    .getByRole('dialog', { name: 'Congratulations' })
+    .getByRole('button', { name: 'Close' })
+    .click();
+
+  // 25 coins buy a pack: its confirmation.
+  for (let video = 0; video < 3; video++) await earnFiveCoins(page);
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Hints' }).click();
+  await page
+    .getByRole('dialog', { name: 'Purchase hints' })
+    .getByRole('group', { name: 'Get 5 Hints for 25 coins' })
+    .getByRole('button', { name: 'GET', exact: true })
+    .click();
+  await expect(page.getByRole('dialog', { name: 'Hints added' })).toBeVisible();
   await expectClean(page);
 });
 
