@@ -9,6 +9,7 @@ import { wallNow } from './platform/clock';
 import { becomeDatabaseOwner } from './platform/database_owner';
 import { reloadingUpdates, serviceWorkerUpdates, type AppUpdates } from './platform/service_worker';
 import { installServices, services } from './platform/services';
+import { Announcer } from './platform/ui/announcer';
 import { NavigatorView } from './platform/ui/navigator_view';
 import { pageSettled } from './platform/ui/page_settled';
 import { Screen } from './platform/ui/screen';
@@ -38,6 +39,7 @@ function MyApp(): ReactNode {
   return (
     <ReportingBoundary>
       <NavigatorView navigator={services.navigator} />
+      <Announcer />
     </ReportingBoundary>
   );
 }

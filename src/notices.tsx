@@ -3,10 +3,10 @@ import type { ReactNode } from 'react';
 /** Shown instead of the game while another tab of it is open. */
 export function AlreadyOpenNotice(): ReactNode {
   return (
-    <div className="app-notice" role="status">
+    <main className="app-notice">
       <h1>Clueberry is already open in another tab</h1>
       <p>Play on there, or close that tab: this one takes over by itself as soon as it closes.</p>
-    </div>
+    </main>
   );
 }
 

@@ -8,6 +8,7 @@ import type { FreeVideo } from '../models/free_video';
 import type { RewardedAd } from '../platform/ads/ads_sdk';
 import { services } from '../platform/services';
 import { RewardedPlacement } from '../helper/rewarded_placement';
+import { announce } from '../platform/ui/announcer';
 import { showDialog } from '../platform/ui/routes';
 import { ScreenState } from '../platform/ui/screen';
 import { appStore } from '../service/app_store';
@@ -182,6 +183,7 @@ export class BuyCoinPageState extends ScreenState {
       services.navigator,
       (close) => {
         void musicPlayer(appState.player, COLLECT_SOUND);
+        announce(`You get ${coins} free coins`);
         return (
           <CollectCoinPanel
             coins={coins}

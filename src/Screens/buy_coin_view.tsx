@@ -30,7 +30,7 @@ export function progressIndicator(): ReactNode {
 /** The top bar: back and the logo. */
 export function coinStoreAppBar(onBack: () => void): ReactNode {
   return (
-    <div
+    <header
       className="buy-coin-app-bar"
       style={{ height: sized(60, 80, 100), paddingInline: sized(12, 20, 28) }}
     >
@@ -50,7 +50,7 @@ export function coinStoreAppBar(onBack: () => void): ReactNode {
         draggable={false}
         style={{ height: sized(40, 56, 72) }}
       />
-    </div>
+    </header>
   );
 }
 
@@ -68,13 +68,23 @@ export function coinStoreCounters(stars: number, coins: number): ReactNode {
     >
       <div className="buy-coin-counter">
         {icon('assets/images/filled_star.png')}
-        <span className="buy-coin-number" role="group" aria-label="Stars" style={numberStyle}>
+        <span
+          className="buy-coin-number"
+          role="group"
+          aria-label={`Stars ${stars}`}
+          style={numberStyle}
+        >
           {stars}
         </span>
       </div>
       <div className="buy-coin-counter">
         {icon('assets/images/coins.png')}
-        <span className="buy-coin-number" role="group" aria-label="Coins" style={numberStyle}>
+        <span
+          className="buy-coin-number"
+          role="group"
+          aria-label={`Coins ${coins}`}
+          style={numberStyle}
+        >
           {coins}
         </span>
       </div>

@@ -27,6 +27,7 @@ import { musicPlayer } from '../helper/sound';
 import type { Levels } from '../models/levels';
 import { services } from '../platform/services';
 import { createStore } from '../platform/store';
+import { announce } from '../platform/ui/announcer';
 import type { AppLifecycleState } from '../platform/ui/lifecycle';
 import { ScreenState } from '../platform/ui/screen';
 import { openCoinStore } from './coin_store_route';
@@ -45,6 +46,8 @@ import './level.css';
 
 const alertSound = 'assets/music/renainonestar.wav';
 const tapSound = 'assets/music/buttontap.wav';
+
+const starCount = (stars: number) => (stars === 1 ? '1 star' : `${stars} stars`);
 
 /** The level screen: one level played against the clock. Closes with `levelAdvanced`. */
 export class LevelState extends ScreenState {
@@ -81,7 +84,10 @@ export class LevelState extends ScreenState {
     this.matrixCells = matrixRightWord(this.matrixRows);
     this.setUpBoard();
     this.timer = new Countdown(levelRecord.time, {
-      onQuarterMark: () => this.startAlertIf(this.isAppActive),
+      onQuarterMark: () => {
+        this.startAlertIf(this.isAppActive);
+        announce('Time is running low');
+      },
       onTimeOut: () => this.timeOut(),
       onSteps: () => this.showCountdown(),
     });
@@ -164,6 +170,7 @@ export class LevelState extends ScreenState {
       this.spelling = this.spelling.map((entries, index) =>
         index === row ? entries.map((entry, at) => (at === column ? letter : entry)) : entries,
       );
+      announce(`${letter} in row ${row + 1}, column ${column + 1}`);
     }
     this.setState();
     void this.checkWord();
@@ -190,6 +197,7 @@ export class LevelState extends ScreenState {
       }
       this.interstitial.show(() => void this.showSuccess());
     } else {
+      announce('Wrong, try again');
       requestAnimationFrame(() => void this.showFail());
     }
   }
@@ -211,6 +219,7 @@ export class LevelState extends ScreenState {
 
   private timeOut(): void {
     void appState.starAlertPlayer.stop();
+    announce("Time's up, try again");
     void this.showFail();
   }
 
@@ -241,6 +250,7 @@ export class LevelState extends ScreenState {
       const spelling = this.spelling.map((entries) => [...entries]);
       const trayLetters = [...this.trayLetters];
       applyHint(spelling, this.matrixRows, trayLetters);
+      this.announcePlaced(spelling);
       this.spelling = spelling;
       this.trayLetters = trayLetters;
       this.setState();
@@ -254,6 +264,17 @@ export class LevelState extends ScreenState {
       this.canUseHint = true;
     }
     if (!this.isFinished) void this.checkWord();
+  }
+
+  /** Says which letter `next` has where the board so far has none. */
+  private announcePlaced(next: readonly (readonly string[])[]): void {
+    next.forEach((entries, row) =>
+      entries.forEach((letter, column) => {
+        if (letter !== this.spelling[row]![column]) {
+          announce(`${letter} in row ${row + 1}, column ${column + 1}`);
+        }
+      }),
+    );
   }
 
   // Leaving, the coin store and the system back action.
@@ -310,6 +331,7 @@ export class LevelState extends ScreenState {
   }
 
   private async showSuccess(): Promise<void> {
+    announce(`Level ${this.levelRecord.id} complete, ${starCount(this.earnedStars)}`);
     await successDialogue(this.levelRecord.name, this.earnedStars, () => {
       void musicPlayer(appState.player, tapSound);
       this.closeScreen(this.levelAdvanced);
@@ -349,7 +371,7 @@ export class LevelState extends ScreenState {
         >
           <CluePictures level={this.levelRecord} />
           <div className="level-grid">
-            <div style={{ zoom: this.gridZoom(width) }}>
+            <div role="grid" aria-label="Answer grid" style={{ zoom: this.gridZoom(width) }}>
               <LevelGrid cells={this.matrixCells} entries={this.spelling} color={this.color} />
             </div>
           </div>

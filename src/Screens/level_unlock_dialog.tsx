@@ -8,9 +8,6 @@ import './level_unlock_dialog.css';
 export const unlockExplanation =
   'Open this level for pre-\nunlock click on Pre-Unlock \nbutton given believe';
 
-/** Ties the button's second line to it as its description, so its name stays "Pre-Unlock". */
-const rewardLineId = 'pre-unlock-reward-line';
-
 export interface LevelUnlockDialogActions {
   /** The close button, shown only while connected. */
   readonly onClose: () => void;
@@ -71,17 +68,13 @@ export class LevelUnlockDialogState extends ScreenState {
       <button
         type="button"
         className="plain-button level-unlock-button"
-        aria-label="Pre-Unlock"
-        aria-describedby={rewardLineId}
         disabled={!enabled}
         onClick={this.actions.onPreUnlock}
       >
         <img src="assets/images/pre_unlock.png" alt="" draggable={false} />
         <span className="level-unlock-button-lines">
           <span className="level-unlock-button-name">Pre-Unlock</span>
-          <span id={rewardLineId} className="level-unlock-button-reward">
-            Watch ads for unlock reward
-          </span>
+          <span className="level-unlock-button-reward">Watch ads for unlock reward</span>
         </span>
       </button>
     );

@@ -73,7 +73,13 @@ export const LevelGrid = memo(function LevelGrid(props: {
 }): ReactNode {
   const { cells, entries, color } = props;
   return cells.map((row, rowIndex) => (
-    <div key={rowIndex} className="level-grid-row">
+    <div
+      key={rowIndex}
+      className="level-grid-row"
+      role="row"
+      // A row of blocked squares only has no cell a player can reach.
+      aria-hidden={row.every((cell) => cell === '-') ? true : undefined}
+    >
       {row.map((cell, column) =>
         cell === '-' ? (
           blockedSquare(`${rowIndex}-${column}`)

@@ -9,6 +9,7 @@ import type { RewardedAd } from '../platform/ads/ads_sdk';
 import { delay } from '../platform/clock';
 import { services } from '../platform/services';
 import { RewardedPlacement } from '../helper/rewarded_placement';
+import { announce } from '../platform/ui/announcer';
 import { FutureView } from '../platform/ui/future_view';
 import { LottieView } from '../platform/ui/lottie_view';
 import { pushScreen, showDialog } from '../platform/ui/routes';
@@ -122,6 +123,7 @@ export class LevelsPageState extends ScreenState {
     await delay(1000);
     if (!this.isOpen) return;
     void musicPlayer(appState.player, LOCK_OPEN_SOUND);
+    announce(`Level ${currentLevel} unlocked`);
     this.setState(() => {
       this.animation = (
         <>
@@ -263,6 +265,7 @@ export class LevelsPageState extends ScreenState {
       await (this.unlockWrite ?? this.storeUnlock(level));
       const user = await requireDatabaseHandler().retrieveUser();
       this.animation = this.data(user.currentLevel, 0);
+      announce(`Level ${user.currentLevel} unlocked`);
     } finally {
       this.setState();
       void appState.backgroundPlayer.play();

@@ -61,7 +61,7 @@ export function levelTileData(number: number, stars: number): ReactNode {
 export function levelsAppBar(onHome: () => void, onFreeCoins: () => void): ReactNode {
   const iconSize = sized(36, 48, 64);
   return (
-    <div
+    <header
       className="levels-page-app-bar"
       style={{ height: sized(60, 80, 100), paddingInline: sized(12, 20, 28) }}
     >
@@ -90,7 +90,7 @@ export function levelsAppBar(onHome: () => void, onFreeCoins: () => void): React
       >
         <img src="assets/images/free_Coins.png" alt="" draggable={false} />
       </button>
-    </div>
+    </header>
   );
 }
 
@@ -180,8 +180,9 @@ export function pageNavigation(pageSize: number, onTurn: (arrow: PageArrow) => v
     maskImage: `url(${image})`,
   });
   return (
-    <div
+    <nav
       className="levels-page-navigation"
+      aria-label="Level pages"
       style={{ height: sized(70, 90, 110), gap: sized(24, 36, 48) }}
     >
       <button
@@ -206,6 +207,6 @@ export function pageNavigation(pageSize: number, onTurn: (arrow: PageArrow) => v
       >
         <span className="levels-page-arrow" style={arrow('assets/images/next.svg', next.color)} />
       </button>
-    </div>
+    </nav>
   );
 }

@@ -79,7 +79,7 @@ export class MoreAppPageState extends ScreenState {
   private _appBar(): ReactNode {
     const infoSize = sized(28, 42, 56);
     return (
-      <div
+      <header
         className="more-page-app-bar"
         style={{ height: sized(56, 84, 112), paddingInline: sized(8, 12, 16) }}
       >
@@ -112,7 +112,7 @@ export class MoreAppPageState extends ScreenState {
         >
           <img src="assets/images/info_icon.svg" alt="" draggable={false} />
         </button>
-      </div>
+      </header>
     );
   }
 

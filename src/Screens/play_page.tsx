@@ -253,14 +253,19 @@ export class PlayPageState extends ScreenState {
       <div className="play-page-counters" style={{ marginInline: sized(34, 51, 68) }}>
         <img src="assets/images/coins.png" alt="" style={{ width: iconSize, height: iconSize }} />
         <span style={{ width: 5 }} />
-        <span className="counter-number" role="group" aria-label="Coins" style={numberStyle}>
+        <span
+          className="counter-number"
+          role="group"
+          aria-label={`Coins ${coins}`}
+          style={numberStyle}
+        >
           {coins}
         </span>
         <span style={{ width: sized(40, 60, 80) }} />
         <button
           type="button"
           className="plain-button play-page-hints"
-          aria-label="Hints"
+          aria-label={`Hints ${hints}`}
           onClick={() => void this.onHints()}
         >
           <img src="assets/images/hints.svg" alt="" style={{ width: iconSize, height: iconSize }} />

@@ -1,5 +1,5 @@
 import { useDraggable, useDroppable } from '@dnd-kit/core';
-import { memo, type CSSProperties, type ReactNode } from 'react';
+import { memo, useId, type CSSProperties, type ReactNode } from 'react';
 import { sized } from '../app_state';
 import { tilePayload } from './board';
 import './level_pieces.css';
@@ -16,10 +16,16 @@ export function tileSizes() {
 }
 
 /** The look of one letter tile, in `color`; `size` may shrink it to fit a tray cell. */
-export function alphabetContainer(text: string, color: string, size = tileSizes().tile): ReactNode {
+export function alphabetContainer(
+  text: string,
+  color: string,
+  size = tileSizes().tile,
+  id?: string,
+): ReactNode {
   const { radius, font, tile } = tileSizes();
   return (
     <span
+      id={id}
       className="letter-tile"
       style={{
         width: size,
@@ -124,7 +130,10 @@ export function wordGridview(
   );
 }
 
-/** An answer cell of the grid: a drop target showing its entry, blank white while empty. */
+/**
+ * An answer cell of the grid: a drop target showing its entry, blank white while empty. Its name
+ * is its place; the letter in it is its description, so a screen reader reads both.
+ */
 export const AnswerCell = memo(function AnswerCell(props: {
   row: number;
   column: number;
@@ -133,15 +142,18 @@ export const AnswerCell = memo(function AnswerCell(props: {
 }) {
   const { row, column, entry, color } = props;
   const { setNodeRef } = useDroppable({ id: cellId(row, column), data: { row, column } });
-  const { row: side } = tileSizes();
+  const { row: side, tile } = tileSizes();
+  const letterId = useId();
   return (
     <div
       ref={setNodeRef}
       className="grid-cell"
+      role="gridcell"
       aria-label={`Row ${row + 1}, column ${column + 1}`}
+      aria-describedby={entry === '' ? undefined : letterId}
       style={{ width: side, height: side }}
     >
-      {alphabetContainer(entry, entry === '' ? '#FFFFFF' : color)}
+      {alphabetContainer(entry, entry === '' ? '#FFFFFF' : color, tile, letterId)}
     </div>
   );
 });
@@ -173,7 +185,7 @@ function counter(picture: ReactNode, value: number): ReactNode {
 /** The coin counter beside the tray; a tap does nothing. */
 export function coinCount(value: number): ReactNode {
   return (
-    <div className="level-counter" role="group" aria-label="Coins">
+    <div className="level-counter" role="group" aria-label={`Coins ${value}`}>
       {counter(
         <img
           src="assets/images/coins.png"
@@ -190,7 +202,12 @@ export function coinCount(value: number): ReactNode {
 /** The hint counter beside the tray: a button. */
 export function hintCount(onTap: () => void, value: number): ReactNode {
   return (
-    <button type="button" className="plain-button level-counter" aria-label="Hints" onClick={onTap}>
+    <button
+      type="button"
+      className="plain-button level-counter"
+      aria-label={`Hints ${value}`}
+      onClick={onTap}
+    >
       {counter(
         <img
           src="assets/images/hints.svg"
@@ -223,7 +240,7 @@ export function reset(onTap: () => void): ReactNode {
 export function appBar(onBack: () => void, onFreeCoins: () => void): ReactNode {
   const height = appBarHeight();
   return (
-    <div className="level-app-bar" style={{ height }}>
+    <header className="level-app-bar" style={{ height }}>
       <button
         type="button"
         className="plain-button level-bar-button"
@@ -257,6 +274,6 @@ export function appBar(onBack: () => void, onFreeCoins: () => void): ReactNode {
           style={{ width: sized(40, 44, 58), height: sized(40, 44, 58) }}
         />
       </button>
-    </div>
+    </header>
   );
 }

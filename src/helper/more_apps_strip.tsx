@@ -65,6 +65,13 @@ export class MoreAppsStrip extends Component<MoreAppsStripProps> {
     this.list = undefined;
   }
 
+  /** "More apps" and the title the strip shows, so the name holds what a player reads. */
+  private label(): string {
+    const shown = this.list?.items.find((item) => item.phase !== 'leaving');
+    const title = shown?.app.title ?? '';
+    return title === '' ? 'More apps' : `More apps: ${title}`;
+  }
+
   render(): ReactNode {
     const radius = sized(28, 42, 56);
     const height = sized(52, 78, 104);
@@ -72,7 +79,7 @@ export class MoreAppsStrip extends Component<MoreAppsStripProps> {
       <button
         type="button"
         className="plain-button more-apps-strip"
-        aria-label="More apps"
+        aria-label={this.label()}
         onClick={this.props.onTap}
         style={{
           width: sized(150, 225, 300),

@@ -1,26 +1,11 @@
 import type { Page } from '@playwright/test';
 import { expect, setTestAds, test } from './fixtures';
+import { earnFiveCoins } from './play';
 
 /** The home screen's counters, as a player reads them. */
 async function expectHomeCounters(page: Page, coins: number, hints: number): Promise<void> {
   await expect(page.getByRole('group', { name: 'Coins' })).toHaveText(String(coins));
   await expect(page.getByRole('button', { name: 'Hints' })).toHaveText(String(hints));
-}
-
-/** Watches one 5-coin video to its end in the coin store and collects the coins. */
-async function earnFiveCoins(page: Page): Promise<void> {
-  const offer = page.getByRole('button', { name: 'GET 5 COINS' }).first();
-  const ad = page.getByRole('dialog', { name: 'Test Ad' });
-  // Until the next video has loaded, a tap only starts another load.
-  await expect(async () => {
-    await offer.click();
-    await expect(ad).toBeVisible({ timeout: 1000 });
-  }).toPass();
-  await expect(ad).toContainText('Reward earned');
-  await ad.getByRole('button', { name: 'Close' }).click();
-  const collected = page.getByRole('dialog', { name: 'Congratulations' });
-  await collected.getByRole('button', { name: 'Close' }).click();
-  await expect(collected).toHaveCount(0);
 }
 
 test('the home counters follow every purchase and reward without leaving the screen', async ({

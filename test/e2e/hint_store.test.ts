@@ -14,7 +14,7 @@ const PACKS = [
 ];
 
 async function expectCounters(page: Page, coins: number, hints: number): Promise<void> {
-  await expect(page.getByLabel('Coins', { exact: true })).toHaveText(String(coins));
+  await expect(page.getByRole('group', { name: `Coins ${coins}` })).toHaveText(String(coins));
   await expect(page.getByRole('button', { name: 'Hints' })).toHaveText(String(hints));
 }
 

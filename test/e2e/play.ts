@@ -118,3 +118,19 @@ export async function settledTimeLeft(page: Page): Promise<number> {
     .toBe(true);
   return last;
 }
+
+/** Watches one 5-coin video to its end in the coin store and collects the coins. */
+export async function earnFiveCoins(page: Page): Promise<void> {
+  const offer = page.getByRole('button', { name: 'GET 5 COINS' }).first();
+  const ad = page.getByRole('dialog', { name: 'Test Ad' });
+  // Until the next video has loaded, a tap only starts another load.
+  await expect(async () => {
+    await offer.click();
+    await expect(ad).toBeVisible({ timeout: 1000 });
+  }).toPass();
+  await expect(ad).toContainText('Reward earned');
+  await ad.getByRole('button', { name: 'Close' }).click();
+  const collected = page.getByRole('dialog', { name: 'Congratulations' });
+  await collected.getByRole('button', { name: 'Close' }).click();
+  await expect(collected).toHaveCount(0);
+}

@@ -1,5 +1,6 @@
 import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { retryingImport } from '../lazy_module';
+import { prefersReducedMotion } from './motion';
 
 type LottiePlayer = typeof import('lottie-web/build/player/lottie_light').default;
 
@@ -42,14 +43,21 @@ export function LottieView({
     void loadPlayer().then(
       (lottie) => {
         if (cancelled) return;
+        const still = prefersReducedMotion();
         const animation = lottie.loadAnimation({
           container,
           renderer: 'svg',
-          loop,
-          autoplay: true,
+          loop: loop && !still,
+          autoplay: !still,
           path,
           rendererSettings: { preserveAspectRatio: cover ? 'xMidYMid slice' : 'xMidYMid meet' },
         });
+        // Without motion, the animation shows how it ends.
+        if (still) {
+          animation.addEventListener('DOMLoaded', () =>
+            animation.goToAndStop(animation.totalFrames - 1, true),
+          );
+        }
         destroy = () => animation.destroy();
       },
       (error: unknown) => console.log(`The animation player could not load: ${String(error)}`),

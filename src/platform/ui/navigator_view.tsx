@@ -5,6 +5,7 @@ import {
   type AnimationEvent,
   type ReactNode,
 } from 'react';
+import { prefersReducedMotion } from './motion';
 import type { Navigator, Route } from './navigator';
 import { RouteBoundary } from './route_boundary';
 import { setStatusBarColor } from './status_bar';
@@ -12,10 +13,6 @@ import { setStatusBarColor } from './status_bar';
 interface ShownRoute {
   readonly route: Route;
   readonly leaving: boolean;
-}
-
-function prefersReducedMotion(): boolean {
-  return window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
 }
 
 /**
@@ -53,7 +50,7 @@ export function NavigatorView({ navigator }: { navigator: Navigator }): ReactNod
   return shown.map(({ route, leaving: isLeaving }) => {
     const reachable = route === top && !isLeaving;
     const onAnimationEnd = isLeaving
-      ? (event: AnimationEvent<HTMLDivElement>) => {
+      ? (event: AnimationEvent<HTMLElement>) => {
           if (event.target !== event.currentTarget) return;
           setLeaving((current) => current.filter((r) => r !== route));
         }
@@ -88,9 +85,10 @@ export function NavigatorView({ navigator }: { navigator: Navigator }): ReactNod
       );
     }
     return (
-      <div key={route.id} className={`route-page${isLeaving ? ' route-leaving' : ''}`} {...common}>
+      // Only the reachable page is exposed, so one `main` at a time.
+      <main key={route.id} className={`route-page${isLeaving ? ' route-leaving' : ''}`} {...common}>
         {content}
-      </div>
+      </main>
     );
   });
 }

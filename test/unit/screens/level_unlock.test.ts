@@ -112,7 +112,15 @@ async function openDialog(page: LevelsPageState, level = 2): Promise<OpenDialog>
   return dialog;
 }
 
-/** The button named `name` (by its label) in a drawn tree, or undefined. */
+/** The text a drawn tree shows. */
+function textOf(node: ReactNode): string {
+  if (typeof node === 'string' || typeof node === 'number') return String(node);
+  if (Array.isArray(node)) return (node as ReactNode[]).map(textOf).join(' ');
+  if (!isValidElement<{ children?: ReactNode }>(node)) return '';
+  return textOf(node.props.children);
+}
+
+/** The button named `name` (by its label, else its text) in a drawn tree, or undefined. */
 function findButton(node: ReactNode, name: string): ReactElement | undefined {
   if (Array.isArray(node)) {
     for (const child of node as ReactNode[]) {
@@ -122,7 +130,11 @@ function findButton(node: ReactNode, name: string): ReactElement | undefined {
     return undefined;
   }
   if (!isValidElement<{ children?: ReactNode; 'aria-label'?: string }>(node)) return undefined;
-  if (node.type === 'button' && node.props['aria-label'] === name) return node;
+  if (node.type === 'button') {
+    const label =
+      node.props['aria-label'] ?? textOf(node.props.children).replace(/\s+/g, ' ').trim();
+    if (label === name || label.startsWith(`${name} `)) return node;
+  }
   return findButton(node.props.children, name);
 }
 
@@ -139,7 +151,7 @@ function form(dialog: OpenDialog): 'connected' | 'offline' {
     return 'connected';
   }
   expect(markup).toContain('No Internet');
-  expect(markup).toMatch(/<button[^>]*aria-label="Pre-Unlock"[^>]*disabled=""/);
+  expect(markup).toMatch(/<button[^>]*disabled=""[^>]*>(?:(?!<\/button>).)*Pre-Unlock/);
   return 'offline';
 }
 

@@ -1,0 +1,4 @@
+/** Whether the player asked the system for less motion: then nothing slides or plays on. */
+export function prefersReducedMotion(): boolean {
+  return window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
+}
