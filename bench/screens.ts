@@ -1,8 +1,10 @@
 /**
  * Main-thread cost of the screens in the production build, headless Chromium at 4× CPU
  * throttling, 390×844: the idle home screen beside a running level 1, measured in turn, React
- * commits per second on each, and the JS heap after 1 and after 10 levels opened, played for a
- * while and left.
+ * commits per second on each, and the JS heap after 1, 10 and 20 levels opened, played for a
+ * while and left, each read after a forced garbage collection, with the part of it that is the
+ * engine's compiled code: that grows as more of the game's functions are compiled and optimised,
+ * whatever the game keeps.
  *
  *   npm run build && npx tsx bench/screens.ts [seconds per screen] [rounds]
  */
@@ -12,7 +14,7 @@ import { browserLaunchOptions } from '../test/e2e/chromium';
 import { serveBuild } from '../test/e2e/static_server';
 
 const seconds = Number(process.argv[2] ?? 4);
-const rounds = Number(process.argv[3] ?? 3);
+const rounds = Number(process.argv[3] ?? 5);
 
 // Counts React commits through the hook React's renderer reports to when one is present.
 // A string, not a function: tsx would wrap a function with helpers the page lacks.
@@ -61,11 +63,35 @@ async function measure(page: Page, session: CDPSession) {
   };
 }
 
-async function heapMb(session: CDPSession): Promise<number> {
+interface HeapReading {
+  /** The JS heap in use after a full garbage collection, in MB. */
+  readonly usedMb: number;
+  /** Of it, the engine's compiled code (bytecode and machine code), in MB. */
+  readonly codeMb: number;
+}
+
+async function readHeap(session: CDPSession): Promise<HeapReading> {
   await session.send('HeapProfiler.collectGarbage');
   await session.send('HeapProfiler.collectGarbage');
   const { usedSize } = await session.send('Runtime.getHeapUsage');
-  return usedSize / 1024 / 1024;
+  const chunks: string[] = [];
+  const onChunk = ({ chunk }: { chunk: string }) => chunks.push(chunk);
+  session.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  await session.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  session.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  const snapshot = JSON.parse(chunks.join('')) as {
+    snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+    nodes: number[];
+  };
+  const { node_fields: fields, node_types: types } = snapshot.snapshot.meta;
+  const typeAt = fields.indexOf('type');
+  const sizeAt = fields.indexOf('self_size');
+  const codeType = types[0].indexOf('code');
+  let codeBytes = 0;
+  for (let at = 0; at < snapshot.nodes.length; at += fields.length) {
+    if (snapshot.nodes[at + typeAt] === codeType) codeBytes += snapshot.nodes[at + sizeAt]!;
+  }
+  return { usedMb: usedSize / 1024 / 1024, codeMb: codeBytes / 1024 / 1024 };
 }
 
 async function openLevelOne(page: Page): Promise<void> {
@@ -116,7 +142,7 @@ async function run(): Promise<void> {
   const homes: Figures[] = [];
   const levels: Figures[] = [];
   let played = 0;
-  let heapAfterOne = 0;
+  const heap = new Map<number, HeapReading>();
   for (let round = 0; round < rounds; round++) {
     homes.push(await measure(page, session));
     await page.getByRole('button', { name: 'PLAY' }).click();
@@ -126,19 +152,21 @@ async function run(): Promise<void> {
     levels.push(await measure(page, session));
     await leaveLevel(page);
     played += 1;
-    if (played === 1) heapAfterOne = await heapMb(session);
+    if (played === 1) heap.set(played, await readHeap(session));
     await page.getByRole('button', { name: 'Home' }).click();
     await page.getByRole('button', { name: 'PLAY' }).waitFor();
     await page.waitForTimeout(1000);
   }
   await page.getByRole('button', { name: 'PLAY' }).click();
   await page.getByText('LEVELS').waitFor();
-  for (; played < 10; played++) {
-    await openLevelOne(page);
-    await page.waitForTimeout(1000);
-    await leaveLevel(page);
+  for (const readAt of [10, 20]) {
+    for (; played < readAt; played++) {
+      await openLevelOne(page);
+      await page.waitForTimeout(1000);
+      await leaveLevel(page);
+    }
+    heap.set(readAt, await readHeap(session));
   }
-  const heapAfterTen = await heapMb(session);
   await browser.close();
   server.close();
 
@@ -186,13 +214,29 @@ async function run(): Promise<void> {
   );
   for (const [label, a, b] of rows)
     console.log(`${label.padEnd(28)}${a.padStart(12)}${b.padStart(18)}`);
-  console.log(`${'JS heap after 1 level (MB)'.padEnd(40)}${heapAfterOne.toFixed(2).padStart(18)}`);
-  console.log(
-    `${'JS heap after 10 levels (MB)'.padEnd(40)}${heapAfterTen.toFixed(2).padStart(18)}`,
-  );
-  console.log(
-    `${'growth (MB)'.padEnd(40)}${(heapAfterTen - heapAfterOne).toFixed(2).padStart(18)}`,
-  );
+  const heapRow = (label: string, one: string, code: string, rest: string) =>
+    console.log(`${label.padEnd(28)}${one.padStart(12)}${code.padStart(18)}${rest.padStart(18)}`);
+  const mb = (value: number) => value.toFixed(2);
+  heapRow('JS heap (MB)', 'in use', 'compiled code', 'all else');
+  for (const [levelsPlayed, reading] of heap) {
+    heapRow(
+      `  after ${levelsPlayed} level${levelsPlayed === 1 ? '' : 's'}`,
+      mb(reading.usedMb),
+      mb(reading.codeMb),
+      mb(reading.usedMb - reading.codeMb),
+    );
+  }
+  const growth = (from: number, to: number) => {
+    const [a, b] = [heap.get(from)!, heap.get(to)!];
+    heapRow(
+      `  growth ${from} to ${to}`,
+      mb(b.usedMb - a.usedMb),
+      mb(b.codeMb - a.codeMb),
+      mb(b.usedMb - b.codeMb - (a.usedMb - a.codeMb)),
+    );
+  };
+  growth(1, 10);
+  growth(10, 20);
 }
 
 await run();

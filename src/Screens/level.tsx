@@ -26,12 +26,12 @@ import { closeLevelPopup, failDialogue, successDialogue } from '../helper/result
 import { musicPlayer } from '../helper/sound';
 import type { Levels } from '../models/levels';
 import { services } from '../platform/services';
-import { createStore } from '../platform/store';
+import { createStore, type Store } from '../platform/store';
 import { announce } from '../platform/ui/announcer';
 import type { AppLifecycleState } from '../platform/ui/lifecycle';
 import { ScreenState } from '../platform/ui/screen';
 import { openCoinStore } from './coin_store_route';
-import { Countdown } from './level_countdown';
+import { Countdown, type CountdownShown } from './level_countdown';
 import { LevelDragArea } from './level_drag';
 import {
   CluePictures,
@@ -40,7 +40,6 @@ import {
   LevelGrid,
   LevelTray,
   visibleStep,
-  type CountdownShown,
 } from './level_view';
 import './level.css';
 
@@ -64,10 +63,8 @@ export class LevelState extends ScreenState {
   earnedStars = 0;
   // The countdown and the rest of the screen.
   readonly timer: Countdown;
-  /** What the time bar shows; it alone redraws on the countdown's steps. */
-  readonly countdownShown = createStore<CountdownShown>({ percent: 1 });
-  private countdownFrameRequested = false;
-  private countdownStepShown = visibleStep(1);
+  /** What the time bar shows; it alone redraws when the countdown changes it. */
+  readonly countdownShown: Store<CountdownShown>;
   canUseHint = true;
   isAppActive = true;
   /** The countdown stopped because the phone was turned sideways; it goes on when upright. */
@@ -89,8 +86,10 @@ export class LevelState extends ScreenState {
         announce('Time is running low');
       },
       onTimeOut: () => this.timeOut(),
-      onSteps: () => this.showCountdown(),
+      onShownChange: () => this.showCountdown(),
+      shownAt: visibleStep,
     });
+    this.countdownShown = createStore(this.timer.shown);
   }
 
   get time(): number {
@@ -126,19 +125,11 @@ export class LevelState extends ScreenState {
   }
 
   /**
-   * Shows the countdown's `percent` on the time bar in the next animation frame, when the bar
-   * would look different.
+   * Shows the countdown on the time bar at once. It changes only a few times a second, and a
+   * change that needs no redraw (the number read out) then costs the page no frame.
    */
   private showCountdown(): void {
-    const step = visibleStep(this.timer.percent);
-    if (step === this.countdownStepShown) return;
-    this.countdownStepShown = step;
-    if (this.countdownFrameRequested) return;
-    this.countdownFrameRequested = true;
-    requestAnimationFrame(() => {
-      this.countdownFrameRequested = false;
-      this.countdownShown.set({ percent: this.timer.percent });
-    });
+    this.countdownShown.set(this.timer.shown);
   }
 
   private setUpBoard(): void {
@@ -233,7 +224,6 @@ export class LevelState extends ScreenState {
     if (alert.isPlaying) void alert.stop();
     void musicPlayer(appState.player, 'assets/music/resetbutton.wav');
     this.timer.reset();
-    this.showCountdown();
     this.setUpBoard();
     this.countTime();
     this.setState();

@@ -8,34 +8,40 @@ import {
   reset,
   wordGridview,
 } from '../helper/level_pieces';
-import { ratingBar, ratingBarPaintedWidth } from '../helper/linear_percent_indicator';
+import { ratingBar } from '../helper/linear_percent_indicator';
 import { starsFor } from '../helper/board';
 import type { Levels } from '../models/levels';
 import type { Store } from '../platform/store';
 import { useStore } from '../platform/ui/use_store';
 import { appStore } from '../service/app_store';
+import type { CountdownShown } from './level_countdown';
 
 // The level screen's pieces. Each redraws only when its own data changes: the time bar with
 // the countdown, a cell with its entry, the tray with its letters, the counters with the player.
 
-/** What the time bar draws: the fraction of the time left. */
-export interface CountdownShown {
-  readonly percent: number;
+/**
+ * What the time bar shows at `percent` that a player can read: the number a screen reader reads,
+ * the star marks, and the empty bar. The bar's shrinking runs by itself between these (see
+ * `ratingBar`); the countdown wakes only when this changes: about three times a second in a
+ * 30-second level.
+ */
+export function visibleStep(percent: number): string {
+  return `${Math.round(percent * 100)} ${starsFor(percent)} ${percent === 0}`;
 }
 
 /**
- * What a player can tell apart on the time bar at `percent`: its width in whole pixels, the
- * number a screen reader reads, the star marks, and the empty bar. The bar is redrawn only when
- * this changes: about ten times a second in a 30-second level instead of every frame.
+ * The time bar, redrawn by the countdown alone, and only when its marks, its colour or its
+ * running change; the number read out follows the countdown without a redraw.
  */
-export function visibleStep(percent: number): string {
-  const pixels = Math.round(percent * ratingBarPaintedWidth());
-  return `${pixels} ${Math.round(percent * 100)} ${starsFor(percent)} ${percent === 0}`;
-}
-
-/** The time bar, redrawn by the countdown alone. */
 export function CountdownBar({ source }: { source: Store<CountdownShown> }): ReactNode {
-  return ratingBar(useStore(source, (shown) => shown.percent));
+  const runsOutAt = useStore(source, (shown) => shown.runsOutAt);
+  useStore(source, (shown) => starsFor(shown.percent));
+  useStore(source, (shown) => shown.percent === 0);
+  const { percent, totalMs } = source.get();
+  return ratingBar(
+    percent,
+    runsOutAt === undefined ? undefined : { runsOutAt, totalMs, fraction: source },
+  );
 }
 
 /** The clue pictures in the corners of the play area. */

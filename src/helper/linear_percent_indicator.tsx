@@ -1,4 +1,5 @@
-import type { ReactNode } from 'react';
+import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { monotonicNow } from '../platform/clock';
 import { sized } from '../app_state';
 import { services } from '../platform/services';
 import { starBounds, starsFor } from './board';
@@ -50,7 +51,35 @@ export interface PaintSize {
   readonly height: number;
 }
 
-/** Paints the bar: the light background, and the remaining time in dark grey from the left. */
+/** A bar running down by itself: it reaches 0 at `runsOutAt` (monotonic ms), falling evenly. */
+export interface RunningDown {
+  readonly runsOutAt: number;
+  /** How long the bar takes to fall from full to empty, in milliseconds. */
+  readonly totalMs: number;
+  /** The fraction as it falls: the number a screen reader reads follows it without a redraw. */
+  readonly fraction: FallingFraction;
+}
+
+/** A fraction that tells when it has changed. */
+export interface FallingFraction {
+  get(): { readonly percent: number };
+  subscribe(listener: () => void): () => void;
+}
+
+function wholePercent(fraction: number): number {
+  return Math.round(fraction * 100);
+}
+
+/** The fill moved left so that `fraction` of it shows: it slides, it is never resized. */
+function shiftFor(fraction: number): string {
+  return `translateX(${(fraction - 1) * 100}%)`;
+}
+
+/**
+ * Paints the bar: the light background, and the remaining time in dark grey from the left. The
+ * grey is a full-width rounded fill slid left under the frame's rounded clip, so its shrinking is
+ * a transform the compositor can run by itself while the bar runs down.
+ */
 export class LinearPainter {
   readonly backgroundPaint = backgroundColor;
   readonly progressPaint: string;
@@ -62,41 +91,102 @@ export class LinearPainter {
     this.progressPaint = formatDouble(progress) === '0.0' ? 'transparent' : progressColor;
   }
 
-  progressWidth(areaWidth: number): number {
-    const width = areaWidth * this.progress;
-    return Number.isNaN(width) ? 0 : width;
+  /** How far the fill is slid to show `progress` of it; none of it for NaN. */
+  progressShift(): string {
+    return shiftFor(Number.isNaN(this.progress) ? 0 : this.progress);
   }
 
-  paint(size: PaintSize): ReactNode {
-    const progressWidth = this.progressWidth(size.width);
-    const backgroundRadius = fittedRadius(this.radius, size.width, size.height);
-    const progressRadius = fittedRadius(this.radius, progressWidth, size.height);
+  paint(size: PaintSize, runningDown?: RunningDown): ReactNode {
+    const radius = fittedRadius(this.radius, size.width, size.height);
     return (
-      <svg
-        className="linear-percent-paint"
-        width={size.width}
-        height={size.height}
-        role="progressbar"
-        aria-label="Time left"
-        aria-valuemin={0}
-        aria-valuemax={100}
-        aria-valuenow={Math.round(this.progress * 100)}
-      >
-        <rect
-          width={size.width}
-          height={size.height}
-          rx={backgroundRadius}
-          fill={this.backgroundPaint}
+      <>
+        <TimeLeftBackground
+          size={size}
+          radius={radius}
+          paint={this.backgroundPaint}
+          valueNow={wholePercent(this.progress)}
+          fraction={runningDown?.fraction}
         />
-        <rect
-          width={progressWidth}
-          height={size.height}
-          rx={progressRadius}
-          fill={this.progressPaint}
+        <ProgressFill
+          style={{
+            width: size.width,
+            height: size.height,
+            borderRadius: radius,
+            background: this.progressPaint,
+            // While it runs down, the animation draws the fill and leaves it empty at its end.
+            transform: runningDown ? shiftFor(0) : this.progressShift(),
+          }}
+          runningDown={runningDown}
         />
-      </svg>
+      </>
     );
   }
+}
+
+/**
+ * The progressbar a screen reader reads, drawn as the bar's background. While the bar runs down,
+ * its value follows `fraction` by itself: the rest of the bar is redrawn only when a mark or the
+ * colour changes.
+ */
+function TimeLeftBackground({
+  size,
+  radius,
+  paint,
+  valueNow,
+  fraction,
+}: {
+  size: PaintSize;
+  radius: number;
+  paint: string;
+  valueNow: number;
+  fraction: FallingFraction | undefined;
+}): ReactNode {
+  const bar = useRef<SVGSVGElement>(null);
+  useLayoutEffect(() => {
+    if (!fraction) return;
+    const show = () =>
+      bar.current?.setAttribute('aria-valuenow', String(wholePercent(fraction.get().percent)));
+    show();
+    return fraction.subscribe(show);
+  }, [fraction]);
+  return (
+    <svg
+      ref={bar}
+      className="linear-percent-paint"
+      width={size.width}
+      height={size.height}
+      role="progressbar"
+      aria-label="Time left"
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={valueNow}
+    >
+      <rect width={size.width} height={size.height} rx={radius} fill={paint} />
+    </svg>
+  );
+}
+
+/** The grey fill; while `runningDown`, an animation slides it from where it is now to empty. */
+function ProgressFill({
+  style,
+  runningDown,
+}: {
+  style: CSSProperties;
+  runningDown: RunningDown | undefined;
+}): ReactNode {
+  const fill = useRef<HTMLDivElement>(null);
+  const runsOutAt = runningDown?.runsOutAt;
+  const totalMs = runningDown?.totalMs ?? 1;
+  useLayoutEffect(() => {
+    const msLeft = runsOutAt === undefined ? 0 : runsOutAt - monotonicNow();
+    if (msLeft <= 0 || !fill.current) return;
+    const animation = fill.current.animate(
+      [{ transform: shiftFor(Math.min(1, msLeft / totalMs)) }, { transform: shiftFor(0) }],
+      { duration: msLeft, easing: 'linear' },
+    );
+    return () => animation.cancel();
+  }, [runsOutAt, totalMs]);
+  return <div ref={fill} className="linear-percent-fill" style={style} />;
 }
 
 /** The area inside the bar's padding and frame. */
@@ -110,19 +200,22 @@ function paintedArea(width: number, lineHeight: number): PaintSize {
 interface LinearPercentIndicatorProps {
   /** The remaining-time fraction, 0 to 1. */
   readonly percent: number;
+  /** Set while the time runs: the bar shrinks by itself from `percent` until then. */
+  readonly runningDown?: RunningDown;
   readonly width: number;
   readonly lineHeight: number;
   readonly barRadius: number;
 }
 
 /**
- * The level's time bar with the three star marks a completion would earn now. It shows each new
- * value as it comes, without animating between them: it is redrawn on every frame of the
- * countdown, so it reads no layout and keeps its images; a mark's picture changes only when it
- * crosses its bound.
+ * The level's time bar with the three star marks a completion would earn now. Stopped, it shows
+ * `percent`; running down, the fill slides by itself and the bar is redrawn only for what a
+ * player reads (the whole percent, the marks, the empty bar), so it reads no layout and keeps its
+ * images; a mark's picture changes only when it crosses its bound.
  */
 export function LinearPercentIndicator({
   percent,
+  runningDown,
   width,
   lineHeight,
   barRadius,
@@ -139,7 +232,7 @@ export function LinearPercentIndicator({
       style={{ width, height: lineHeight, paddingInline: horizontalPadding }}
     >
       <div className="linear-percent-frame" style={{ borderWidth: frameBorder }}>
-        {painter.paint(area)}
+        {painter.paint(area, runningDown)}
         <div
           className="linear-percent-stars"
           role="img"
@@ -175,16 +268,12 @@ function ratingBarWidth(): number {
   return services.screenSize().width / 1.3;
 }
 
-/** How many pixels wide the level screen's time bar paints the whole time. */
-export function ratingBarPaintedWidth(): number {
-  return paintedArea(ratingBarWidth(), 0).width;
-}
-
 /** The time bar as the level screen shows it under the level's name. */
-export function ratingBar(percent: number): ReactNode {
+export function ratingBar(percent: number, runningDown?: RunningDown): ReactNode {
   return (
     <LinearPercentIndicator
       percent={percent}
+      runningDown={runningDown}
       width={ratingBarWidth()}
       lineHeight={sized(30, 32, 40)}
       barRadius={sized(24, 26, 32)}

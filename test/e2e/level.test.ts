@@ -7,6 +7,7 @@ import {
   setTestAds,
   test,
 } from './fixtures';
+import type { Locator } from '@playwright/test';
 import { dragTile, openLevelsPage, spellAcross, touchDragTile, waitUntilStill } from './play';
 
 test.beforeEach(async ({ page }) => {
@@ -82,6 +83,43 @@ test('the back action asks first, and NO goes on with the level', async ({ page 
     .click();
   await expect(page.getByText('LEVELS')).toBeVisible();
 });
+
+/** How much of the time bar's width its grey part covers, as drawn now. */
+function greyPart(bar: Locator): Promise<number> {
+  return bar.evaluate((background) => {
+    const frame = background.getBoundingClientRect();
+    const grey = background.parentElement!.querySelector('.linear-percent-fill')!;
+    const { right } = grey.getBoundingClientRect();
+    return (Math.min(right, frame.right) - frame.left) / frame.width;
+  });
+}
+
+for (const reducedMotion of ['no-preference', 'reduce'] as const) {
+  test(`the time bar runs down by itself and stops at the time left (motion: ${reducedMotion})`, async ({
+    page,
+  }) => {
+    await page.emulateMedia({ reducedMotion });
+    await openLevelsPage(page);
+    await page.getByRole('button', { name: 'Level 1, 0 stars' }).click();
+    // Found also while the leave dialog hides the level from assistive technology.
+    const bar = page.getByRole('progressbar', { name: 'Time left', includeHidden: true });
+    await expect(bar).toBeVisible();
+    const atStart = await greyPart(bar);
+    await expect.poll(() => greyPart(bar)).toBeLessThan(atStart - 0.02);
+
+    await page.getByRole('button', { name: 'Back' }).click();
+    const leave = page.getByRole('dialog', { name: 'Leave the level' });
+    await expect(leave).toBeVisible();
+    const timeLeft = Number(await bar.getAttribute('aria-valuenow')) / 100;
+    expect(Math.abs((await greyPart(bar)) - timeLeft)).toBeLessThan(0.015);
+
+    await leave.getByRole('button', { name: 'NO' }).click();
+    await expect.poll(() => greyPart(bar)).toBeLessThan(timeLeft - 0.02);
+    await expect
+      .poll(async () => Number(await bar.getAttribute('aria-valuenow')) / 100)
+      .toBeLessThan(timeLeft - 0.02);
+  });
+}
 
 test('the keyboard can pick a tile, move it over the cells and drop it', async ({ page }) => {
   await openLevelsPage(page);

@@ -51,7 +51,8 @@ test.describe('on a phone', () => {
     const check = async (screen: string, scope: Locator = page.locator('body')) => {
       for (const miss of await shortHitAreas(scope)) short.push(`${screen} ${miss}`);
     };
-    // A screen or dialog has come in when its entrance (a finite CSS animation) has ended.
+    // A screen or dialog has come in when its entrance (a finite CSS animation) has ended; the
+    // time bar's running down is not one.
     const settled = async (locator: Locator) => {
       await expect(locator).toBeVisible();
       await page.waitForFunction(() =>
@@ -59,6 +60,7 @@ test.describe('on a phone', () => {
           .getAnimations()
           .every(
             (animation) =>
+              !(animation instanceof CSSAnimation) ||
               animation.effect?.getComputedTiming().iterations === Infinity ||
               animation.playState !== 'running',
           ),

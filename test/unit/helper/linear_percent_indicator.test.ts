@@ -10,6 +10,7 @@ import {
   starMarks,
 } from '../../../src/helper/linear_percent_indicator';
 import { installServices } from '../../../src/platform/services';
+import { createStore } from '../../../src/platform/store';
 
 describe('formatDouble', () => {
   it.each([
@@ -66,13 +67,12 @@ describe('star marks', () => {
 
 describe('the painter', () => {
   it.each([
-    [200, 0.5, 100],
-    [278, 1, 278],
-    [200, 0, 0],
-    [200, NaN, 0],
-    [Infinity, 0, 0],
-  ])('area %d wide at fraction %d paints progress %d wide', (areaWidth, fraction, width) => {
-    expect(new LinearPainter(24, fraction).progressWidth(areaWidth)).toBe(width);
+    [0.5, 'translateX(-50%)'],
+    [1, 'translateX(0%)'],
+    [0, 'translateX(-100%)'],
+    [NaN, 'translateX(-100%)'],
+  ])('at fraction %d slides the fill by %s, so that fraction of it shows', (fraction, shift) => {
+    expect(new LinearPainter(24, fraction).progressShift()).toBe(shift);
   });
 
   it.each([
@@ -131,8 +131,10 @@ describe('ratingBar', () => {
       width: '278',
       height: '28',
     });
-    expect(Number(attributesOf(markup, 'rect', 1).width)).toBeCloseTo(278 * 0.36);
-    expect(attributesOf(markup, 'div', 2)).toMatchObject({
+    const fill = attributesOf(markup, 'div', 2).style!;
+    expect(fill).toMatch(/width:278px;height:28px;border-radius:14px;background:#707070/);
+    expect(Number(/translateX\(([-\d.]+)%\)/.exec(fill)![1])).toBeCloseTo(-64);
+    expect(attributesOf(markup, 'div', 3)).toMatchObject({
       role: 'img',
       'aria-label': 'Stars to win: 2',
     });
@@ -142,6 +144,18 @@ describe('ratingBar', () => {
       'assets/images/filled_star.png',
       'assets/images/unfill_star.svg',
     ]);
+  });
+
+  it('while running down, leaves the fill to its animation and ends it empty', () => {
+    const markup = renderToStaticMarkup(
+      ratingBar(0.36, {
+        runsOutAt: 10_800,
+        totalMs: 30_000,
+        fraction: createStore({ percent: 0.36 }),
+      }),
+    );
+    expect(attributesOf(markup, 'div', 2).style).toContain('transform:translateX(-100%)');
+    expect(attributesOf(markup, 'svg')['aria-valuenow']).toBe('36');
   });
 
   it('refuses a value out of range when it is drawn', () => {

@@ -1,16 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import { Countdown, type CountdownClock } from '../../../src/Screens/level_countdown';
+import { visibleStep } from '../../../src/Screens/level_view';
 
-/** A clock moved by hand; the periodic timer wakes only when the test says so. */
+/** A clock moved by hand; the timer wakes only when the test says so, however long it was set for. */
 function manualClock() {
   let now = 0;
   let wake: (() => void) | undefined;
   const clock: CountdownClock = {
     now: () => now,
-    startPeriodic: (_ms, action) => {
+    startTimer: (_ms, action) => {
       wake = action;
       return () => {
-        wake = undefined;
+        if (wake === action) wake = undefined;
       };
     },
   };
@@ -19,7 +20,9 @@ function manualClock() {
     /** Moves the clock on and wakes the timer once, as a sleepy browser timer would. */
     advance(ms: number) {
       now += ms;
-      wake?.();
+      const action = wake;
+      wake = undefined;
+      action?.();
     },
   };
 }
@@ -32,7 +35,8 @@ function countdown(time: number) {
     {
       onQuarterMark: () => log.push(`quarter at ${subject.elapsed}`),
       onTimeOut: () => log.push(`time out at ${subject.elapsed}`),
-      onSteps: () => log.push('draw'),
+      onShownChange: () => log.push('draw'),
+      shownAt: (percent) => String(Math.round(percent * 100)),
     },
     clock,
   );
@@ -52,18 +56,38 @@ describe('Countdown', () => {
     expect(subject.percent).toBe(0);
     expect(subject.isRunning).toBe(true);
     advance(5);
-    expect(log.at(-2)).toBe('time out at 30005');
+    expect(log.filter((line) => line !== 'draw').at(-1)).toBe('time out at 30005');
     expect(subject.isRunning).toBe(false);
   });
 
-  it('runs every due step on a late wake-up and draws once for them', () => {
+  it('runs every due step on a late wake-up and draws once for them, only when the shown value changed', () => {
     const { subject, log, advance } = countdown(30);
     subject.countTime();
+    expect(log).toEqual(['draw']);
     advance(1000);
     expect(subject.elapsed).toBe(1000);
-    expect(log).toEqual(['draw']);
+    expect(log).toEqual(['draw', 'draw']);
     advance(3);
-    expect(log).toEqual(['draw']);
+    expect(log).toEqual(['draw', 'draw']);
+  });
+
+  it('is up to the step when read between wake-ups, and stops there', () => {
+    const { subject } = countdown(30);
+    let now = 0;
+    const timers: number[] = [];
+    const quiet = new Countdown(
+      30,
+      { onQuarterMark() {}, onTimeOut() {}, onShownChange() {}, shownAt: () => '' },
+      { now: () => now, startTimer: (ms) => (timers.push(ms), () => {}) },
+    );
+    quiet.countTime();
+    now = 12_347;
+    expect(quiet.elapsed).toBe(12_345);
+    expect(quiet.percent).toBe(1 - 12_340 / 30_000);
+    quiet.cancel();
+    now = 20_000;
+    expect(quiet.elapsed).toBe(12_345);
+    expect(subject.isRunning).toBe(false);
   });
 
   it('keeps elapsed across a pause and continues from there', () => {
@@ -101,16 +125,23 @@ describe('Countdown', () => {
     expect(subject.elapsed).toBe(5);
   });
 
-  it('wakes every 100 ms between events and at every step near the quarter mark and the time-out', () => {
+  it('wakes only at the steps where the shown value changes, the quarter mark and the time-out', () => {
     let now = 0;
-    let timer: { ms: number; action: () => void } | undefined;
+    let timer: { at: number; action: () => void } | undefined;
+    const draws: number[] = [];
     const subject = new Countdown(
       30,
-      { onQuarterMark: () => {}, onTimeOut: () => {}, onSteps: () => {} },
+      {
+        onQuarterMark: () => {},
+        onTimeOut: () => {},
+        onShownChange: () => draws.push(now),
+        // Thirds of the time: it changes three times in the level.
+        shownAt: (percent) => String(Math.round(percent * 3)),
+      },
       {
         now: () => now,
-        startPeriodic: (ms, action) => {
-          const started = { ms, action };
+        startTimer: (ms, action) => {
+          const started = { at: now + ms, action };
           timer = started;
           return () => {
             if (timer === started) timer = undefined;
@@ -118,23 +149,61 @@ describe('Countdown', () => {
         },
       },
     );
-    /** Runs the timer as a browser would until `until`; the periods it ran at, in order. */
-    const runUntil = (until: number) => {
-      const periods: number[] = [];
-      while (timer && now + timer.ms <= until) {
-        now += timer.ms;
-        if (periods.at(-1) !== timer.ms) periods.push(timer.ms);
-        timer.action();
-      }
-      return periods;
-    };
+    /** Runs the timer as a browser would; the times it woke at. */
+    const wakes: number[] = [];
     subject.countTime();
-    expect(runUntil(22_300)).toEqual([100]);
-    expect(runUntil(22_505)).toEqual([100, 5]);
-    expect(subject.percent).toBe(0.25);
-    expect(runUntil(29_800)).toEqual([100]);
-    expect(runUntil(31_000)).toEqual([100, 5]);
+    while (timer) {
+      const { at, action } = timer;
+      timer = undefined;
+      now = at;
+      wakes.push(now);
+      action();
+    }
+    // The steps where the thirds round to 2, 1 and 0 (each draws), the quarter and the time-out.
+    expect(wakes).toEqual([5_010, 15_010, 22_505, 25_005, 30_010]);
+    expect(draws).toEqual([0, 5_010, 15_010, 25_005, 30_010]);
     expect(subject.hasTimedOut).toBe(true);
-    expect(now).toBe(30_010);
   });
+
+  it.each([30, 35, 110])(
+    'in a %d s level, draws at the same moments as a countdown woken at every step',
+    (time) => {
+      /** Times of the draws and the events, waking either every 5 ms or when the timer was set for. */
+      const run = (everyStep: boolean) => {
+        let now = 0;
+        let timer: { at: number; action: () => void } | undefined;
+        const seen: string[] = [];
+        const subject: Countdown = new Countdown(
+          time,
+          {
+            onQuarterMark: () => seen.push(`quarter ${now}`),
+            onTimeOut: () => seen.push(`time out ${now}`),
+            onShownChange: () => seen.push(`draw ${now} ${visibleStep(subject.percent)}`),
+            shownAt: visibleStep,
+          },
+          {
+            now: () => now,
+            startTimer: (ms, action) => {
+              const started = { at: now + ms, action };
+              timer = started;
+              return () => {
+                if (timer === started) timer = undefined;
+              };
+            },
+          },
+        );
+        subject.countTime();
+        while (timer) {
+          const { at, action } = timer;
+          now = everyStep ? now + 5 : at;
+          if (now >= at) timer = undefined;
+          action();
+        }
+        return seen;
+      };
+      const polled = run(true);
+      expect(polled.filter((line) => line.startsWith('draw')).length).toBeGreaterThan(100);
+      expect(run(false)).toEqual(polled);
+    },
+  );
 });
