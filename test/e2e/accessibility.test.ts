@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, setTestAds, test } from './fixtures';
-import { dragTile, earnFiveCoins, openLevelsPage, spellAcross } from './play';
+import { dragTile, earnFiveCoins, openLevelsPage, spellAcross, waitForEntrances } from './play';
 
 /**
  * Colours the game's design fixes, and so stay as drawn: a checker finding exactly these on
@@ -77,6 +77,7 @@ async function findings(page: Page): Promise<Finding[]> {
 }
 
 async function expectClean(page: Page) {
+  await waitForEntrances(page);
   expect(await findings(page)).toEqual([]);
 }
 

@@ -134,3 +134,21 @@ export async function earnFiveCoins(page: Page): Promise<void> {
   await collected.getByRole('button', { name: 'Close' }).click();
   await expect(collected).toHaveCount(0);
 }
+
+/**
+ * Waits until every screen and dialog has come in: their entrances are finite CSS animations
+ * (the time bar's running down is not one). A check made mid-entrance sees shifted boxes and
+ * colours blended with what lies under them.
+ */
+export async function waitForEntrances(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          !(animation instanceof CSSAnimation) ||
+          animation.effect?.getComputedTiming().iterations === Infinity ||
+          animation.playState !== 'running',
+      ),
+  );
+}

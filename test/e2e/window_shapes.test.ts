@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, setTestAds, test } from './fixtures';
-import { openLevelsPage, settledTimeLeft, spellAcross, timeLeft } from './play';
+import { openLevelsPage, settledTimeLeft, spellAcross, timeLeft, waitForEntrances } from './play';
 
 test.beforeEach(async ({ page }) => {
   await setTestAds(page, { appOpen: { fill: false }, interstitial: { fill: false } });
@@ -51,20 +51,9 @@ test.describe('on a phone', () => {
     const check = async (screen: string, scope: Locator = page.locator('body')) => {
       for (const miss of await shortHitAreas(scope)) short.push(`${screen} ${miss}`);
     };
-    // A screen or dialog has come in when its entrance (a finite CSS animation) has ended; the
-    // time bar's running down is not one.
     const settled = async (locator: Locator) => {
       await expect(locator).toBeVisible();
-      await page.waitForFunction(() =>
-        document
-          .getAnimations()
-          .every(
-            (animation) =>
-              !(animation instanceof CSSAnimation) ||
-              animation.effect?.getComputedTiming().iterations === Infinity ||
-              animation.playState !== 'running',
-          ),
-      );
+      await waitForEntrances(page);
     };
 
     await page.goto('/');
