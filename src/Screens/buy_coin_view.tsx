@@ -58,36 +58,26 @@ export function coinStoreAppBar(onBack: () => void): ReactNode {
 export function coinStoreCounters(stars: number, coins: number): ReactNode {
   const iconSize = sized(28, 36, 46);
   const numberStyle = { fontSize: sized(18, 22, 28) };
-  const icon = (src: string) => (
-    <img src={src} alt="" draggable={false} style={{ width: iconSize, height: iconSize }} />
+  const counter = (src: string, label: string, value: number) => (
+    <div className="buy-coin-counter">
+      <img src={src} alt="" draggable={false} style={{ width: iconSize, height: iconSize }} />
+      <span
+        className="buy-coin-number"
+        role="group"
+        aria-label={`${label} ${value}`}
+        style={numberStyle}
+      >
+        {value}
+      </span>
+    </div>
   );
   return (
     <div
       className="buy-coin-counters"
       style={{ paddingInline: sized(20, 32, 44), paddingBlock: sized(8, 12, 16) }}
     >
-      <div className="buy-coin-counter">
-        {icon('assets/images/filled_star.png')}
-        <span
-          className="buy-coin-number"
-          role="group"
-          aria-label={`Stars ${stars}`}
-          style={numberStyle}
-        >
-          {stars}
-        </span>
-      </div>
-      <div className="buy-coin-counter">
-        {icon('assets/images/coins.png')}
-        <span
-          className="buy-coin-number"
-          role="group"
-          aria-label={`Coins ${coins}`}
-          style={numberStyle}
-        >
-          {coins}
-        </span>
-      </div>
+      {counter('assets/images/filled_star.png', 'Stars', stars)}
+      {counter('assets/images/coins.png', 'Coins', coins)}
     </div>
   );
 }
