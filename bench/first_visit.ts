@@ -2,9 +2,9 @@
  * What a first visit downloads, on a phone-sized window (390×844) at 4× CPU throttling, counted
  * as the server sends it and, target by target, from the browser's own network records (the
  * page, its database worker and the service worker): bytes fetched before PLAY on the home
- * screen can be tapped, bytes after 15 s,
- * the gzipped JavaScript fetched before the home screen, time to the home screen, and the files
- * that arrived over the network more than once. One column per build folder, side by side.
+ * screen can be tapped (the page refuses sound before the first tap, as a phone does), bytes
+ * after 15 s, the gzipped JavaScript fetched before the home screen, time to the home screen,
+ * and the files that arrived over the network more than once. One column per build folder, side by side.
  *
  *   npm run build && npx tsx bench/first_visit.ts [BUILD_DIR ...] [--runs=N]
  */
@@ -14,6 +14,7 @@ import type { IncomingMessage, Server, ServerResponse } from 'node:http';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type CDPSession } from 'playwright-core';
 import { browserLaunchOptions } from '../test/e2e/chromium';
+import { refuseSoundBeforeFirstTap } from '../test/e2e/phone_sound_policy';
 import { serveBuild } from '../test/e2e/static_server';
 
 const options = process.argv.slice(2);
@@ -157,6 +158,7 @@ async function firstVisit(url: string): Promise<Visit> {
   await context.addInitScript(() =>
     localStorage.setItem('clueberry.testAds', JSON.stringify({ appOpen: { fill: false } })),
   );
+  await refuseSoundBeforeFirstTap(context);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });

@@ -3,7 +3,10 @@
  * what was playing. A sound that cannot load or play is logged and never throws into the caller.
  */
 export interface AudioPlayer {
-  /** Sets the source and resolves once it can play (or has failed to load, which is logged). */
+  /**
+   * Sets the source and resolves once it can play (or has failed to load, which is logged). A
+   * player that fetches on play resolves at once and fetches when first played.
+   */
   setAsset(path: string): Promise<void>;
   /** Starts or resumes playback; resolves at once, without waiting for the sound to end. */
   play(): Promise<void>;
@@ -50,6 +53,14 @@ export class GestureGate {
   }
 }
 
+/**
+ * When a player downloads its sound: `ahead` as soon as it is set, so a short effect sounds the
+ * moment it is asked for; `on-play` only once it is played, so a long file that cannot sound
+ * before the first tap (browsers refuse audio until then) costs nothing while the game starts,
+ * and then streams.
+ */
+export type Fetching = 'ahead' | 'on-play';
+
 /** A player on one HTMLAudioElement. */
 export class HtmlAudioPlayer implements AudioPlayer {
   private readonly element: HTMLAudioElement;
@@ -60,10 +71,11 @@ export class HtmlAudioPlayer implements AudioPlayer {
   constructor(
     private readonly gate: GestureGate,
     private readonly baseUrl: string,
+    private readonly fetching: Fetching = 'ahead',
     private readonly log: (line: string) => void = console.log,
   ) {
     this.element = new Audio();
-    this.element.preload = 'auto';
+    this.element.preload = fetching === 'ahead' ? 'auto' : 'none';
   }
 
   get isIdle(): boolean {
@@ -86,6 +98,12 @@ export class HtmlAudioPlayer implements AudioPlayer {
     this.source = path;
     this.loaded = false;
     const url = new URL(path, this.baseUrl).href;
+    if (this.fetching === 'on-play') {
+      // A file that then fails is reported by `play`.
+      this.element.src = url;
+      this.loaded = true;
+      return;
+    }
     const ready = new Promise<boolean>((resolve) => {
       const done = (ok: boolean) => {
         this.element.removeEventListener('canplaythrough', onReady);
@@ -142,8 +160,8 @@ export class HtmlAudioPlayer implements AudioPlayer {
 }
 
 /** Creates the browser's players; they share one gesture gate. */
-export function createBrowserAudio(target: Window = window): () => AudioPlayer {
+export function createBrowserAudio(target: Window = window): (fetching: Fetching) => AudioPlayer {
   const gate = new GestureGate(target);
   const baseUrl = new URL(import.meta.env.BASE_URL, target.location.href).href;
-  return () => new HtmlAudioPlayer(gate, baseUrl);
+  return (fetching) => new HtmlAudioPlayer(gate, baseUrl, fetching);
 }

@@ -77,7 +77,11 @@ export function createBrowserServices(options: { onStorageNotDurable: () => void
   return {
     connectivity,
     preferences: new LocalStoragePreferences(),
-    createAudioPlayer: (channel) => new SwitchedPlayer(channel, soundSwitches, createPlayer),
+    // The music is long and loops from the first tap on; the effects are short and must be ready.
+    createAudioPlayer: (channel) =>
+      new SwitchedPlayer(channel, soundSwitches, () =>
+        createPlayer(channel === 'music' ? 'on-play' : 'ahead'),
+      ),
     soundSwitches,
     analytics: isConfigured(firebaseOptions)
       ? new FirebaseAnalytics(firebaseOptions)
