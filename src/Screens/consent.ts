@@ -9,12 +9,18 @@ function errorText(error: unknown): string {
   return String(error);
 }
 
+/** The consent services already asked in this process. */
+const asked = new WeakSet<ConsentInformation>();
+
 /**
  * Asks for an update of the advertising consent and loads the consent form. Nothing waits for
  * it: ads are requested meanwhile, whatever the outcome. The form is presented only when the
- * consent service says consent is required and not yet given.
+ * consent service says consent is required and not yet given. Once per process: a splash
+ * mounted again (as React's StrictMode does in development) must not stack a second form.
  */
 export function requestConsent(consentInformation: ConsentInformation): void {
+  if (asked.has(consentInformation)) return;
+  asked.add(consentInformation);
   try {
     consentInformation.requestConsentInfoUpdate(
       defaultConsentRequestParameters,
