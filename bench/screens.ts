@@ -1,20 +1,23 @@
 /**
  * Main-thread cost of the screens in the production build, headless Chromium at 4× CPU
- * throttling, 390×844: the idle home screen beside a running level 1, measured in turn, React
- * commits per second on each, and the JS heap after 1, 10 and 20 levels opened, played for a
+ * throttling, 390×844: the idle home screen, a running level 1 and the idle coin store (its
+ * dozen looping animations), measured in turn, React commits per second on each, and the JS heap after 1, 10 and 20 levels opened, played for a
  * while and left, each read after a forced garbage collection, with the part of it that is the
  * engine's compiled code: that grows as more of the game's functions are compiled and optimised,
  * whatever the game keeps.
  *
- *   npm run build && npx tsx bench/screens.ts [seconds per screen] [rounds]
+ *   npm run build && npx tsx bench/screens.ts [seconds per screen] [rounds] [--build=DIR]
  */
 import path from 'node:path';
 import { chromium, type CDPSession, type Page } from 'playwright-core';
 import { browserLaunchOptions } from '../test/e2e/chromium';
 import { serveBuild } from '../test/e2e/static_server';
 
-const seconds = Number(process.argv[2] ?? 4);
-const rounds = Number(process.argv[3] ?? 5);
+const options = process.argv.slice(2);
+const build = options.find((o) => o.startsWith('--build='))?.slice('--build='.length) ?? 'dist';
+const [secondsOption, roundsOption] = options.filter((o) => !o.startsWith('--'));
+const seconds = Number(secondsOption ?? 4);
+const rounds = Number(roundsOption ?? 5);
 
 // Counts React commits through the hook React's renderer reports to when one is present.
 // A string, not a function: tsx would wrap a function with helpers the page lacks.
@@ -120,7 +123,7 @@ async function run(): Promise<void> {
       '--no-first-run',
     ]),
   );
-  const { url, server } = await serveBuild(path.resolve('dist'));
+  const { url, server } = await serveBuild(path.resolve(build));
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   await context.addInitScript(commitCounter);
   // No full-screen ads: they would cover the screens being measured.
@@ -141,10 +144,18 @@ async function run(): Promise<void> {
   // Home and level in turn, so that both see the same load of a shared machine.
   const homes: Figures[] = [];
   const levels: Figures[] = [];
+  const coinStores: Figures[] = [];
   let played = 0;
   const heap = new Map<number, HeapReading>();
   for (let round = 0; round < rounds; round++) {
     homes.push(await measure(page, session));
+    await page.getByRole('button', { name: 'GET FREE COINS' }).click();
+    await page.getByText('GET FREE COINS BY WATCHING VIDEOS').waitFor();
+    await page.waitForTimeout(1000);
+    coinStores.push(await measure(page, session));
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'PLAY' }).waitFor();
+    await page.waitForTimeout(1000);
     await page.getByRole('button', { name: 'PLAY' }).click();
     await page.getByText('LEVELS').waitFor();
     await openLevelOne(page);
@@ -172,48 +183,42 @@ async function run(): Promise<void> {
 
   const column = (figures: Figures[], pick: (one: Figures) => number, digits = 0) =>
     median(figures.map(pick)).toFixed(digits);
-  const rows: Array<[string, string, string]> = [
-    ['', 'idle home', 'level 1 running'],
+  const screens = [homes, levels, coinStores];
+  const row = (label: string, pick: (one: Figures) => number, digits = 0): string[] => [
+    label,
+    ...screens.map((figures) => column(figures, pick, digits)),
+  ];
+  const ratios = (figures: Figures[]) =>
+    figures.map((one, index) => one.msPerSecond / homes[index]!.msPerSecond);
+  const rows: string[][] = [
+    ['', 'idle home', 'level 1 running', 'coin store idle'],
+    row('main thread (ms per s)', (f) => f.msPerSecond),
+    row('  script (ms per s)', (f) => f.scriptMsPerSecond),
+    row('  style, layout (ms per s)', (f) => f.styleAndLayoutMsPerSecond),
+    row('React commits per s', (f) => f.commitsPerSecond, 1),
     [
-      'main thread (ms per s)',
-      column(homes, (f) => f.msPerSecond),
-      column(levels, (f) => f.msPerSecond),
-    ],
-    [
-      '  script (ms per s)',
-      column(homes, (f) => f.scriptMsPerSecond),
-      column(levels, (f) => f.scriptMsPerSecond),
-    ],
-    [
-      '  style, layout (ms per s)',
-      column(homes, (f) => f.styleAndLayoutMsPerSecond),
-      column(levels, (f) => f.styleAndLayoutMsPerSecond),
-    ],
-    [
-      'React commits per s',
-      column(homes, (f) => f.commitsPerSecond, 1),
-      column(levels, (f) => f.commitsPerSecond, 1),
-    ],
-    [
-      'level / home, each round',
+      '÷ home, each round',
       '',
-      levels
-        .map((level, index) => (level.msPerSecond / homes[index]!.msPerSecond).toFixed(2))
-        .join(' '),
-    ],
-    [
-      'level / home, median',
-      '',
-      median(levels.map((level, index) => level.msPerSecond / homes[index]!.msPerSecond)).toFixed(
-        2,
+      ...[levels, coinStores].map((figures) =>
+        ratios(figures)
+          .map((r) => r.toFixed(2))
+          .join(' '),
       ),
+    ],
+    [
+      '÷ home, median',
+      '',
+      ...[levels, coinStores].map((figures) => median(ratios(figures)).toFixed(2)),
     ],
   ];
   console.log(
-    `Screens at 4x CPU throttling, 390x844, headless Chromium: medians of ${rounds} rounds of ${seconds} s`,
+    `Screens of ${build} at 4x CPU throttling, 390x844, headless Chromium: medians of ${rounds} rounds of ${seconds} s`,
   );
-  for (const [label, a, b] of rows)
-    console.log(`${label.padEnd(28)}${a.padStart(12)}${b.padStart(18)}`);
+  for (const [label, ...cells] of rows) {
+    console.log(
+      `${label!.padEnd(28)}${cells.map((cell, at) => cell.padStart(at === 0 ? 12 : 18)).join('')}`,
+    );
+  }
   const heapRow = (label: string, one: string, code: string, rest: string) =>
     console.log(`${label.padEnd(28)}${one.padStart(12)}${code.padStart(18)}${rest.padStart(18)}`);
   const mb = (value: number) => value.toFixed(2);

@@ -1,5 +1,6 @@
 import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { retryingImport } from '../lazy_module';
+import { LottieTicker } from './lottie_ticker';
 import { prefersReducedMotion } from './motion';
 
 type LottiePlayer = typeof import('lottie-web/build/player/lottie_light').default;
@@ -10,6 +11,8 @@ type LottiePlayer = typeof import('lottie-web/build/player/lottie_light').defaul
  */
 const importPlayer = retryingImport(() => import('lottie-web/build/player/lottie_light'));
 const loadPlayer = (): Promise<LottiePlayer> => importPlayer().then((module) => module.default);
+
+const ticker = new LottieTicker();
 
 interface LottieViewProps {
   /** The animation file, e.g. "assets/file/star.json". */
@@ -43,22 +46,25 @@ export function LottieView({
     void loadPlayer().then(
       (lottie) => {
         if (cancelled) return;
-        const still = prefersReducedMotion();
         const animation = lottie.loadAnimation({
           container,
           renderer: 'svg',
-          loop: loop && !still,
-          autoplay: !still,
+          // The shared ticker plays it.
+          autoplay: false,
           path,
           rendererSettings: { preserveAspectRatio: cover ? 'xMidYMid slice' : 'xMidYMid meet' },
         });
-        // Without motion, the animation shows how it ends.
-        if (still) {
-          animation.addEventListener('DOMLoaded', () =>
-            animation.goToAndStop(animation.totalFrames - 1, true),
-          );
-        }
-        destroy = () => animation.destroy();
+        let stop = () => {};
+        animation.addEventListener('DOMLoaded', () => {
+          if (cancelled) return;
+          // Without motion, the animation shows how it ends.
+          if (prefersReducedMotion()) animation.goToAndStop(animation.totalFrames - 1, true);
+          else stop = ticker.play(animation, loop);
+        });
+        destroy = () => {
+          stop();
+          animation.destroy();
+        };
       },
       (error: unknown) => console.log(`The animation player could not load: ${String(error)}`),
     );
