@@ -149,13 +149,6 @@ async function run(): Promise<void> {
   const heap = new Map<number, HeapReading>();
   for (let round = 0; round < rounds; round++) {
     homes.push(await measure(page, session));
-    await page.getByRole('button', { name: 'GET FREE COINS' }).click();
-    await page.getByText('GET FREE COINS BY WATCHING VIDEOS').waitFor();
-    await page.waitForTimeout(1000);
-    coinStores.push(await measure(page, session));
-    await page.getByRole('button', { name: 'Back' }).click();
-    await page.getByRole('button', { name: 'PLAY' }).waitFor();
-    await page.waitForTimeout(1000);
     await page.getByRole('button', { name: 'PLAY' }).click();
     await page.getByText('LEVELS').waitFor();
     await openLevelOne(page);
@@ -178,6 +171,22 @@ async function run(): Promise<void> {
     }
     heap.set(readAt, await readHeap(session));
   }
+  // The coin store beside the home screen in rounds of their own, after the heap readings, so
+  // that neither the level's figures nor the heap's see its code.
+  const homesBesideStore: Figures[] = [];
+  await page.getByRole('button', { name: 'Home' }).click();
+  await page.getByRole('button', { name: 'PLAY' }).waitFor();
+  await page.waitForTimeout(1000);
+  for (let round = 0; round < rounds; round++) {
+    homesBesideStore.push(await measure(page, session));
+    await page.getByRole('button', { name: 'GET FREE COINS' }).click();
+    await page.getByText('GET FREE COINS BY WATCHING VIDEOS').waitFor();
+    await page.waitForTimeout(1000);
+    coinStores.push(await measure(page, session));
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'PLAY' }).waitFor();
+    await page.waitForTimeout(1000);
+  }
   await browser.close();
   server.close();
 
@@ -188,36 +197,31 @@ async function run(): Promise<void> {
     label,
     ...screens.map((figures) => column(figures, pick, digits)),
   ];
-  const ratios = (figures: Figures[]) =>
-    figures.map((one, index) => one.msPerSecond / homes[index]!.msPerSecond);
+  const ratios = (figures: Figures[], beside: Figures[]) =>
+    figures.map((one, index) => one.msPerSecond / beside[index]!.msPerSecond);
+  const ratioColumns = [ratios(levels, homes), ratios(coinStores, homesBesideStore)];
   const rows: string[][] = [
     ['', 'idle home', 'level 1 running', 'coin store idle'],
     row('main thread (ms per s)', (f) => f.msPerSecond),
     row('  script (ms per s)', (f) => f.scriptMsPerSecond),
     row('  style, layout (ms per s)', (f) => f.styleAndLayoutMsPerSecond),
     row('React commits per s', (f) => f.commitsPerSecond, 1),
-    [
-      '÷ home, each round',
-      '',
-      ...[levels, coinStores].map((figures) =>
-        ratios(figures)
-          .map((r) => r.toFixed(2))
-          .join(' '),
-      ),
-    ],
-    [
-      '÷ home, median',
-      '',
-      ...[levels, coinStores].map((figures) => median(ratios(figures)).toFixed(2)),
-    ],
+    ['÷ home, median', '', ...ratioColumns.map((list) => median(list).toFixed(2))],
   ];
   console.log(
     `Screens of ${build} at 4x CPU throttling, 390x844, headless Chromium: medians of ${rounds} rounds of ${seconds} s`,
   );
   for (const [label, ...cells] of rows) {
     console.log(
-      `${label!.padEnd(28)}${cells.map((cell, at) => cell.padStart(at === 0 ? 12 : 18)).join('')}`,
+      `${label!.padEnd(28)}${cells.map((cell, at) => cell.padStart(at === 0 ? 12 : 20)).join('')}`,
     );
+  }
+  const eachRound = [
+    ['level ÷ home, each round', ratioColumns[0]!],
+    ['coin store ÷ home, each round', ratioColumns[1]!],
+  ] as const;
+  for (const [label, list] of eachRound) {
+    console.log(`${label.padEnd(32)}${list.map((ratio) => ratio.toFixed(2)).join('  ')}`);
   }
   const heapRow = (label: string, one: string, code: string, rest: string) =>
     console.log(`${label.padEnd(28)}${one.padStart(12)}${code.padStart(18)}${rest.padStart(18)}`);
