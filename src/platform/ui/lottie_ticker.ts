@@ -9,9 +9,9 @@ export interface SteppedAnimation {
 /**
  * Every Lottie frame re-styles, lays out and repaints its SVG. The player draws each display
  * frame, and on the coin store's dozen animations that kept a throttled phone's main thread busy
- * most of the time; 30 drawn frames a second look the same in these small decorations.
+ * most of the time; 30 drawn frames a second stay smooth in these small decorations.
  */
-export const DRAWN_FRAMES_PER_SECOND = 30;
+const DRAWN_FRAMES_PER_SECOND = 30;
 
 interface Playing {
   readonly loop: boolean;
