@@ -19,9 +19,10 @@ const layers = [
     ],
     reachedBy: ['**/main', '**/start_up', '**/notices', '**/test_hooks'],
   },
-  { name: 'src/Screens', files: ['src/Screens/**'], reachedBy: ['**/Screens/**'] },
+  { name: 'src/screens', files: ['src/screens/**'], reachedBy: ['**/screens/**'] },
   { name: 'src/helper', files: ['src/helper/**'], reachedBy: ['**/helper/**'] },
   { name: 'src/app_state.ts', files: ['src/app_state.ts'], reachedBy: ['**/app_state'] },
+  { name: 'src/game', files: ['src/game/**'], reachedBy: ['**/game/**'] },
   { name: 'src/service', files: ['src/service/**'], reachedBy: ['**/service/**'] },
   { name: 'src/models', files: ['src/models/**'], reachedBy: ['**/models/**'] },
   { name: 'src/platform', files: ['src/platform/**'], reachedBy: ['**/platform/**'] },
@@ -67,6 +68,25 @@ export default tseslint.config(
     rules: { 'no-empty-pattern': 'off' },
   },
   ...downwardImportsOnly,
+  {
+    // The rules of the game are pure: no store, service, screen or browser reaches them, so they
+    // run the same in a test, a worker or a build step.
+    files: ['src/game/**/*'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['../*', 'react', 'react-dom', 'react-dom/*'],
+              allowTypeImports: true,
+              message: 'src/game imports only src/game; from elsewhere it takes types alone.',
+            },
+          ],
+        },
+      ],
+    },
+  },
   {
     files: ['**/*.{js,mjs}'],
     languageOptions: { globals: { ...globals.node } },

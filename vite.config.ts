@@ -2,7 +2,7 @@ import { defineConfig, loadEnv, type Connect, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import packageJson from './package.json' with { type: 'json' };
-import { AppColor } from './src/helper/appcolor.ts';
+import { AppColor } from './src/helper/app_color.ts';
 import { placementScriptUrl } from './src/platform/ads/placement_api.ts';
 import { isConfigured } from './src/platform/analytics.ts';
 import { contentSecurityPolicy } from './src/platform/security_policy.ts';

@@ -3,7 +3,7 @@ import type { SoundChannel } from './platform/sound_switches';
 import { services } from './platform/services';
 import type { User } from './models/user';
 import { appStore, publishUser } from './service/app_store';
-import type { DatabaseHandler } from './service/database_handeler';
+import type { DatabaseHandler } from './service/database_handler';
 
 /**
  * The app-wide variables, one of each per process, in one object: a module's own bindings cannot

@@ -1,7 +1,7 @@
 import { Component, StrictMode, type ErrorInfo, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { appVersion } from './config';
-import { AppColor } from './helper/appcolor';
+import { AppColor } from './helper/app_color';
 import { StartFailurePanel } from './helper/start_failure';
 import { AlreadyOpenNotice, ProgressNotKeptNotice } from './notices';
 import { createBrowserServices } from './platform/browser_services';
@@ -14,7 +14,7 @@ import { NavigatorView } from './platform/ui/navigator_view';
 import { pageSettled } from './platform/ui/page_settled';
 import { Screen } from './platform/ui/screen';
 import { UpgradeAlert } from './platform/ui/upgrade_alert';
-import { SplashScreenState } from './Screens/splash_screen';
+import { SplashScreenState } from './screens/splash_screen';
 import { browserStartUpHooks, main } from './start_up';
 
 /** Errors while drawing a page leave that page empty; they are reported, never shown. */

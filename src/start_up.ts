@@ -1,6 +1,6 @@
 import { appState } from './app_state';
 import { testDeviceIds } from './config';
-import { AppColor } from './helper/appcolor';
+import { AppColor } from './helper/app_color';
 import { Helper } from './helper/helper';
 import { services } from './platform/services';
 import { setStatusBarColor } from './platform/ui/status_bar';

@@ -1,6 +1,6 @@
 import { MemoryPreferences } from '../../src/platform/preferences';
 import { openWorkerDatabase } from '../../src/platform/sql/worker_database';
-import { DatabaseHandler } from '../../src/service/database_handeler';
+import { DatabaseHandler } from '../../src/service/database_handler';
 
 /** Times the game's database work in the worker on OPFS; the bench script reads the result. */
 async function measure(): Promise<Record<string, number | boolean>> {

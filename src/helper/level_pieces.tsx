@@ -1,7 +1,7 @@
 import { useDraggable, useDroppable } from '@dnd-kit/core';
 import { memo, useId, type CSSProperties, type ReactNode } from 'react';
 import { sized } from '../app_state';
-import { tilePayload } from './board';
+import { tilePayload } from '../game/board';
 import './level_pieces.css';
 
 /** Sizes of a tile and its grid, per screen class. */

@@ -2,7 +2,7 @@ import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'rea
 import { monotonicNow } from '../platform/clock';
 import { sized } from '../app_state';
 import { services } from '../platform/services';
-import { starBounds, starsFor } from './board';
+import { starBounds, starsFor } from '../game/board';
 import './linear_percent_indicator.css';
 
 const horizontalPadding = 10;

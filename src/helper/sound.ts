@@ -5,7 +5,7 @@ import {
   type SoundChannel,
   type SoundSwitchValues,
 } from '../platform/sound_switches';
-import type { DatabaseHandler } from '../service/database_handeler';
+import type { DatabaseHandler } from '../service/database_handler';
 
 /**
  * Loads an asset into a player and starts it without waiting for it to end. Callers do not

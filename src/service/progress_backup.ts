@@ -1,4 +1,4 @@
-import { FREE_VIDEO_COINS } from './database_handeler';
+import { FREE_VIDEO_COINS } from './database_handler';
 
 /**
  * The progress file the player keeps: its format, and the complete check of a file the player

@@ -61,7 +61,7 @@ describe('the asset path scan', () => {
   write('public/assets/images/coins.png', '');
   write('public/assets/images/free_Coins.png', '');
   write(
-    'src/Screens/deep/page.tsx',
+    'src/screens/deep/page.tsx',
     [
       `const coins = <img src="assets/images/coins.png" />;`,
       `const free = '/assets/images/free_coins.png';`,
@@ -79,8 +79,8 @@ describe('the asset path scan', () => {
   it('reports each missing path once, with every file naming it, from nested folders', () => {
     expect(missingAssets(path.join(fixture, 'src'), path.join(fixture, 'public'))).toEqual([
       'assets/file/star.json (in src/helper/helper.ts)',
-      'assets/images/free_coins.png (in src/Screens/deep/page.tsx)',
-      'assets/music/buttontap.wav (in src/Screens/deep/page.tsx, src/helper/helper.ts)',
+      'assets/images/free_coins.png (in src/screens/deep/page.tsx)',
+      'assets/music/buttontap.wav (in src/helper/helper.ts, src/screens/deep/page.tsx)',
     ]);
   });
 });

@@ -7,17 +7,17 @@ const eslint = new ESLint();
 async function layerErrors(filePath: string, source: string): Promise<string[]> {
   const [result] = await eslint.lintText(source, { filePath });
   return (result?.messages ?? [])
-    .filter((message) => message.ruleId === 'no-restricted-imports')
+    .filter((message) => message.ruleId?.endsWith('no-restricted-imports'))
     .map((message) => message.message);
 }
 
 describe('imports go downward only', () => {
   it.each([
-    ['src/helper/x.tsx', "import { openCoinStore } from '../Screens/coin_store_route';"],
+    ['src/helper/x.tsx', "import { openCoinStore } from '../screens/coin_store_route';"],
     ['src/service/x.ts', "import { appState } from '../app_state';"],
     ['src/platform/ui/x.tsx', "import { appStore } from '../../service/app_store';"],
-    ['src/models/x.ts', "import { DatabaseHandler } from '../service/database_handeler';"],
-    ['src/Screens/x.tsx', "import { main } from '../start_up';"],
+    ['src/models/x.ts', "import { DatabaseHandler } from '../service/database_handler';"],
+    ['src/screens/x.tsx', "import { main } from '../start_up';"],
     ['src/config.ts', "import { services } from './platform/services';"],
   ])('%s may not: %s', async (filePath, source) => {
     expect(await layerErrors(filePath, `${source}\n`)).toEqual([
@@ -26,12 +26,33 @@ describe('imports go downward only', () => {
   });
 
   it.each([
-    ['src/Screens/x.tsx', "import { purchaseHint } from '../helper/hint_store';"],
+    ['src/screens/x.tsx', "import { purchaseHint } from '../helper/hint_store';"],
     ['src/helper/x.tsx', "import { appState } from '../app_state';"],
     ['src/service/x.ts', "import { appStore } from './app_store';"],
     ['src/platform/ui/x.tsx', "import { services } from '../services';"],
-    ['src/main.tsx', "import { PlayPageState } from './Screens/play_page';"],
+    ['src/main.tsx', "import { PlayPageState } from './screens/play_page';"],
   ])('%s may: %s', async (filePath, source) => {
     expect(await layerErrors(filePath, `${source}\n`)).toEqual([]);
+  });
+});
+
+describe('the rules of the game import nothing but their own', () => {
+  it.each([
+    "import { services } from '../platform/services';",
+    "import { appStore } from '../service/app_store';",
+    "import { monotonicNow } from '../platform/clock';",
+    "import { useState } from 'react';",
+  ])('src/game may not: %s', async (source) => {
+    expect(await layerErrors('src/game/x.ts', `${source}\n`)).toEqual([
+      expect.stringContaining('src/game imports only src/game'),
+    ]);
+  });
+
+  it.each([
+    "import { blockedCell } from './board';",
+    "import type { RandomSource } from '../platform/random';",
+    "import type { Levels } from '../models/levels';",
+  ])('src/game may: %s', async (source) => {
+    expect(await layerErrors('src/game/x.ts', `${source}\n`)).toEqual([]);
   });
 });

@@ -11,7 +11,7 @@ import type { Hints } from '../../../src/models/hint';
 import { installServices } from '../../../src/platform/services';
 import type { SqlDatabase } from '../../../src/platform/sql/sql_port';
 import { Navigator } from '../../../src/platform/ui/navigator';
-import { DatabaseHandler } from '../../../src/service/database_handeler';
+import { DatabaseHandler } from '../../../src/service/database_handler';
 
 let db: SqlDatabase;
 let handler: DatabaseHandler;

@@ -4,7 +4,7 @@ import type { TestNativeAd } from '../../../src/platform/ads/test_inline_ads';
 import { FakeConnectivity } from '../../../src/platform/connectivity';
 import { installServices } from '../../../src/platform/services';
 import { SoundSwitches } from '../../../src/platform/sound_switches';
-import { AboutUsPageState } from '../../../src/Screens/about_us_page';
+import { AboutUsPageState } from '../../../src/screens/about_us_page';
 import { testNetwork } from '../platform/ads/network_fixture';
 
 beforeEach(() => {

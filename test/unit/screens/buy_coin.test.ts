@@ -16,8 +16,8 @@ import { installServices } from '../../../src/platform/services';
 import { openMemoryDatabase } from '../../../src/platform/sql/memory_database';
 import type { SqlDatabase } from '../../../src/platform/sql/sql_port';
 import { Navigator } from '../../../src/platform/ui/navigator';
-import { BuyCoinPageState } from '../../../src/Screens/buy_coin';
-import { DatabaseHandler } from '../../../src/service/database_handeler';
+import { BuyCoinPageState } from '../../../src/screens/buy_coin';
+import { DatabaseHandler } from '../../../src/service/database_handler';
 import { testNetwork } from '../platform/ads/network_fixture';
 import type { RecordingStage } from '../platform/ads/recording_stage';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { installServices } from '../../../src/platform/services';
-import { requestConsent } from '../../../src/Screens/consent';
+import { requestConsent } from '../../../src/screens/consent';
 import { testNetwork } from '../platform/ads/network_fixture';
 
 describe('the start-up consent request', () => {

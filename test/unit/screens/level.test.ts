@@ -8,8 +8,8 @@ import { installServices } from '../../../src/platform/services';
 import type { SqlDatabase } from '../../../src/platform/sql/sql_port';
 import { AppLifecycle } from '../../../src/platform/ui/lifecycle';
 import { Navigator } from '../../../src/platform/ui/navigator';
-import { LevelState } from '../../../src/Screens/level';
-import { DatabaseHandler } from '../../../src/service/database_handeler';
+import { LevelState } from '../../../src/screens/level';
+import { DatabaseHandler } from '../../../src/service/database_handler';
 import { testNetwork } from '../platform/ads/network_fixture';
 
 const players = {

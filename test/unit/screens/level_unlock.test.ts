@@ -18,9 +18,9 @@ import { FakeConnectivity } from '../../../src/platform/connectivity';
 import { installServices } from '../../../src/platform/services';
 import type { SqlDatabase } from '../../../src/platform/sql/sql_port';
 import { Navigator, type Route } from '../../../src/platform/ui/navigator';
-import { LevelUnlockDialogState } from '../../../src/Screens/level_unlock_dialog';
-import { LevelsPageState } from '../../../src/Screens/levels_page';
-import { DatabaseHandler } from '../../../src/service/database_handeler';
+import { LevelUnlockDialogState } from '../../../src/screens/level_unlock_dialog';
+import { LevelsPageState } from '../../../src/screens/levels_page';
+import { DatabaseHandler } from '../../../src/service/database_handler';
 import { testNetwork } from '../platform/ads/network_fixture';
 import type { RecordingStage } from '../platform/ads/recording_stage';
 

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { MemoryPreferences } from '../../../src/platform/preferences';
 import { openMemoryDatabase } from '../../../src/platform/sql/memory_database';
 import type { SqlDatabase } from '../../../src/platform/sql/sql_port';
-import { DatabaseHandler } from '../../../src/service/database_handeler';
+import { DatabaseHandler } from '../../../src/service/database_handler';
 import {
   latestVersion,
   migrate,

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryPreferences } from '../../../src/platform/preferences';
 import type { SqlDatabase } from '../../../src/platform/sql/sql_port';
-import type { DatabaseHandler } from '../../../src/service/database_handeler';
+import type { DatabaseHandler } from '../../../src/service/database_handler';
 import {
   NOT_A_PROGRESS_FILE,
   progressFileName,

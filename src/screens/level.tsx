@@ -12,7 +12,7 @@ import {
   rightWord,
   spelling,
   starsFor,
-} from '../helper/board';
+} from '../game/board';
 import { purchaseHint } from '../helper/hint_store';
 import { InterstitialPlacement } from '../helper/interstitial_placement';
 import {
@@ -25,13 +25,14 @@ import {
 import { closeLevelPopup, failDialogue, successDialogue } from '../helper/result_dialogs';
 import { musicPlayer } from '../helper/sound';
 import type { Levels } from '../models/levels';
+import { monotonicNow, startTimer } from '../platform/clock';
 import { services } from '../platform/services';
 import { createStore, type Store } from '../platform/store';
 import { announce } from '../platform/ui/announcer';
 import type { AppLifecycleState } from '../platform/ui/lifecycle';
 import { ScreenState } from '../platform/ui/screen';
 import { openCoinStore } from './coin_store_route';
-import { Countdown, type CountdownShown } from './level_countdown';
+import { Countdown, type CountdownShown } from '../game/level_countdown';
 import { LevelDragArea } from './level_drag';
 import {
   CluePictures,
@@ -80,15 +81,19 @@ export class LevelState extends ScreenState {
     this.matrixRows = rightWord(levelRecord.matrixString);
     this.matrixCells = matrixRightWord(this.matrixRows);
     this.setUpBoard();
-    this.timer = new Countdown(levelRecord.time, {
-      onQuarterMark: () => {
-        this.startAlertIf(this.isAppActive);
-        announce('Time is running low');
+    this.timer = new Countdown(
+      levelRecord.time,
+      {
+        onQuarterMark: () => {
+          this.startAlertIf(this.isAppActive);
+          announce('Time is running low');
+        },
+        onTimeOut: () => this.timeOut(),
+        onShownChange: () => this.showCountdown(),
+        shownAt: visibleStep,
       },
-      onTimeOut: () => this.timeOut(),
-      onShownChange: () => this.showCountdown(),
-      shownAt: visibleStep,
-    });
+      { now: monotonicNow, startTimer },
+    );
     this.countdownShown = createStore(this.timer.shown);
   }
 

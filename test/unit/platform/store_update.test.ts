@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryPreferences } from '../../src/platform/preferences';
+import { MemoryPreferences } from '../../../src/platform/preferences';
 import {
   isNewerVersion,
   promptPauseMs,
   takeUpdatePrompt,
   updateMessage,
-} from '../../src/platform/store_update';
+} from '../../../src/platform/store_update';
 
 describe('isNewerVersion', () => {
   it.each([

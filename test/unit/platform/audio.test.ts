@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest';
-import { GestureGate } from '../../src/platform/audio';
+import { GestureGate } from '../../../src/platform/audio';
 
 it('retries refused playback once, at the first tap or key press, unless it was withdrawn', () => {
   const page = new EventTarget();

@@ -14,11 +14,16 @@ import { FutureView } from '../platform/ui/future_view';
 import { LottieView } from '../platform/ui/lottie_view';
 import { pushScreen, showDialog } from '../platform/ui/routes';
 import { Screen, ScreenState } from '../platform/ui/screen';
-import type { DatabaseHandler } from '../service/database_handeler';
+import type { DatabaseHandler } from '../service/database_handler';
 import { openCoinStore } from './coin_store_route';
 import { LevelState } from './level';
 import { LevelUnlockDialogState } from './level_unlock_dialog';
-import { LOCKED_GREY, pageSizeFor, TAPPABLE_PURPLE, type PageArrow } from './levels_decisions';
+import {
+  LOCKED_GREY,
+  pageSizeFor,
+  TAPPABLE_PURPLE,
+  type PageArrow,
+} from '../game/levels_decisions';
 import {
   CLOSED_LOCK,
   LevelsGrid,

@@ -1,6 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { memoryHandler } from '../fixtures/memory_handler';
-import { appStore } from '../../../src/service/app_store';
 import {
   filledStars,
   gridGeometry,
@@ -11,8 +10,8 @@ import {
   tileLabel,
   type PageArrow,
   type TileKind,
-} from '../../../src/Screens/levels_decisions';
-import { DatabaseHandler } from '../../../src/service/database_handeler';
+} from '../../../src/game/levels_decisions';
+import { DatabaseHandler } from '../../../src/service/database_handler';
 
 describe('pageSizeFor', () => {
   it.each([
@@ -171,10 +170,6 @@ describe('filledStars', () => {
 });
 
 describe('gridGeometry', () => {
-  afterEach(() => {
-    appStore.set({ sizeClass: 'large' });
-  });
-
   it.each([
     ['small', 390, { rowSpacing: 20, columnSpacing: 20, sidePadding: 20 }],
     ['medium', 700, { rowSpacing: 30, columnSpacing: 30, sidePadding: 20 }],
@@ -182,7 +177,6 @@ describe('gridGeometry', () => {
     ['large', 1000, { rowSpacing: 40, columnSpacing: 40, sidePadding: 20 }],
     ['large', 1050, { rowSpacing: 40, columnSpacing: 60, sidePadding: 60 }],
   ] as const)('a %s screen %i wide: %o', (sizeClass, width, geometry) => {
-    appStore.set({ sizeClass });
-    expect(gridGeometry(width)).toEqual(geometry);
+    expect(gridGeometry(width, sizeClass)).toEqual(geometry);
   });
 });

@@ -11,7 +11,7 @@ import {
   starsFor,
   tileColors,
   tilePayload,
-} from '../../../src/helper/board';
+} from '../../../src/game/board';
 
 const elephant = rightWord('-E-,-L-,-E-,-P-,-H-,-A-,ANT,-T-');
 

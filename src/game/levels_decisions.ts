@@ -1,4 +1,4 @@
-import { appState, sized } from '../app_state';
+import type { SizeClass } from '../platform/ui/screen_size';
 
 // The levels page's decisions: pure, so unit tests read them without a screen.
 
@@ -67,14 +67,15 @@ export interface GridGeometry {
   readonly sidePadding: number;
 }
 
-/** Spacings of the grid for a screen `width` wide, in the current size class. */
-export function gridGeometry(width: number): GridGeometry {
-  const spacing = sized(20, 30, 40);
+const gridSpacing: Record<SizeClass, number> = { small: 20, medium: 30, large: 40 };
+
+/** Spacings of the grid for a screen `width` wide in `sizeClass`. */
+export function gridGeometry(width: number, sizeClass: SizeClass): GridGeometry {
+  const spacing = gridSpacing[sizeClass];
   const isWide = width > 1000;
-  const isLarge = !appState.isSmallScreen && !appState.isMediumScreen;
   return {
     rowSpacing: spacing,
-    columnSpacing: isLarge && isWide ? 60 : spacing,
+    columnSpacing: sizeClass === 'large' && isWide ? 60 : spacing,
     sidePadding: isWide ? 60 : 20,
   };
 }

@@ -3,7 +3,7 @@ import { Levels } from '../../../src/models/levels';
 import { MemoryPreferences } from '../../../src/platform/preferences';
 import { openMemoryDatabase } from '../../../src/platform/sql/memory_database';
 import type { SqlDatabase } from '../../../src/platform/sql/sql_port';
-import { DatabaseHandler } from '../../../src/service/database_handeler';
+import { DatabaseHandler } from '../../../src/service/database_handler';
 import { latestVersion } from '../../../src/service/migrations';
 
 const DEVICE_ID = 'TQ3A.230901.001';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { Countdown, type CountdownClock } from '../../../src/Screens/level_countdown';
-import { visibleStep } from '../../../src/Screens/level_view';
+import { Countdown, type CountdownClock } from '../../../src/game/level_countdown';
+import { visibleStep } from '../../../src/screens/level_view';
 
 /** A clock moved by hand; the timer wakes only when the test says so, however long it was set for. */
 function manualClock() {

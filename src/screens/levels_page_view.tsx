@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { sized } from '../app_state';
 import type { Levels } from '../models/levels';
+import { appStore } from '../service/app_store';
 import { services } from '../platform/services';
 import {
   filledStars,
@@ -11,7 +12,7 @@ import {
   tileKind,
   tileLabel,
   type PageArrow,
-} from './levels_decisions';
+} from '../game/levels_decisions';
 
 // The levels page's drawing, from what the page state hands it.
 
@@ -96,7 +97,7 @@ export function levelsAppBar(onHome: () => void, onFreeCoins: () => void): React
 
 /** The grid the tiles sit in, spaced for the screen. */
 export function LevelsGrid({ children }: { children: ReactNode }): ReactNode {
-  const geometry = gridGeometry(services.screenSize().width);
+  const geometry = gridGeometry(services.screenSize().width, appStore.get().sizeClass);
   const style = {
     '--levels-row-spacing': `${geometry.rowSpacing}px`,
     '--levels-column-spacing': `${geometry.columnSpacing}px`,

@@ -12,7 +12,7 @@ import { announce } from '../platform/ui/announcer';
 import { showDialog } from '../platform/ui/routes';
 import { ScreenState } from '../platform/ui/screen';
 import { appStore } from '../service/app_store';
-import type { DatabaseHandler } from '../service/database_handeler';
+import type { DatabaseHandler } from '../service/database_handler';
 import {
   coinStoreAppBar,
   coinStoreCounters,

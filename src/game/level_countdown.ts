@@ -1,4 +1,5 @@
-import { monotonicNow, startTimer, type Cancel } from '../platform/clock';
+/** Stops a started timer. */
+type Cancel = () => void;
 
 export interface CountdownEvents {
   /** The remaining fraction has just become exactly 0.25. */
@@ -32,8 +33,6 @@ export interface CountdownShown {
   readonly totalMs: number;
 }
 
-const browserClock: CountdownClock = { now: monotonicNow, startTimer };
-
 /**
  * A level's countdown: `elapsed` advances by 5 per step and `percent` is the fraction left,
  * 1 − elapsed / (time × 1000). One step is due every 5 ms of the monotonic clock; the steps due
@@ -60,7 +59,7 @@ export class Countdown {
   constructor(
     readonly time: number,
     private readonly events: CountdownEvents,
-    private readonly clock: CountdownClock = browserClock,
+    private readonly clock: CountdownClock,
   ) {
     this.shownLast = events.shownAt(1);
   }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Navigator } from '../../src/platform/ui/navigator';
+import { Navigator } from '../../../../src/platform/ui/navigator';
 
 describe('Navigator', () => {
   it('completes a push with the value the route is popped with', async () => {

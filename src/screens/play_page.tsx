@@ -11,7 +11,7 @@ import type { AppLifecycleState } from '../platform/ui/lifecycle';
 import { pushScreen } from '../platform/ui/routes';
 import { ScreenState } from '../platform/ui/screen';
 import { appStore } from '../service/app_store';
-import { DatabaseHandler } from '../service/database_handeler';
+import { DatabaseHandler } from '../service/database_handler';
 import { fetchMoreAppsForHome } from '../service/web_service';
 import { AboutUsPageState } from './about_us_page';
 import { openCoinStore } from './coin_store_route';

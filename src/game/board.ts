@@ -1,5 +1,4 @@
 import type { RandomSource } from '../platform/random';
-import { nextInt } from '../platform/random';
 
 /**
  * The crossword board as text: `matrixString` holds the rows of the solution separated by ","
@@ -34,7 +33,7 @@ export function spelling(rows: readonly string[]): string[][] {
 }
 
 export function generateRandomColor(random: RandomSource): TileColor {
-  return tileColors[nextInt(random, tileColors.length)]!;
+  return tileColors[Math.floor(random.nextDouble() * tileColors.length)]!;
 }
 
 /** What a tile from tray slot `index` carries while it is dragged: "A,3". */

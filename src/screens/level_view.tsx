@@ -9,12 +9,12 @@ import {
   wordGridview,
 } from '../helper/level_pieces';
 import { ratingBar } from '../helper/linear_percent_indicator';
-import { starsFor } from '../helper/board';
+import { starsFor } from '../game/board';
 import type { Levels } from '../models/levels';
 import type { Store } from '../platform/store';
 import { useStore } from '../platform/ui/use_store';
 import { appStore } from '../service/app_store';
-import type { CountdownShown } from './level_countdown';
+import type { CountdownShown } from '../game/level_countdown';
 
 // The level screen's pieces. Each redraws only when its own data changes: the time bar with
 // the countdown, a cell with its entry, the tray with its letters, the counters with the player.

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { formatLocalDate, formatLocalTimestamp } from '../../src/platform/clock';
-import { AppLifecycle, type AppLifecycleState } from '../../src/platform/ui/lifecycle';
-import { frameSize, sizeClassOf } from '../../src/platform/ui/screen_size';
-import { storeListingUrl } from '../../src/platform/links';
+import { formatLocalDate, formatLocalTimestamp } from '../../../src/platform/clock';
+import { AppLifecycle, type AppLifecycleState } from '../../../src/platform/ui/lifecycle';
+import { frameSize, sizeClassOf } from '../../../src/platform/ui/screen_size';
+import { storeListingUrl } from '../../../src/platform/links';
 
 describe('size classes', () => {
   it.each([

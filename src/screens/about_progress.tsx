@@ -3,7 +3,7 @@ import { appVersion } from '../config';
 import { formatLocalDate, wallNow } from '../platform/clock';
 import { services } from '../platform/services';
 import { showDialog } from '../platform/ui/routes';
-import type { DatabaseHandler } from '../service/database_handeler';
+import type { DatabaseHandler } from '../service/database_handler';
 import {
   progressFileName,
   progressFileSizeProblem,

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { appState, sized } from '../app_state';
 import { adUnitIds } from '../config';
-import { AppColor } from '../helper/appcolor';
-import { AdMobAdManager } from '../helper/admob_admanager';
+import { AppColor } from '../helper/app_color';
+import { AdMobAdManager } from '../helper/app_open_ad';
 import { StartFailurePanel } from '../helper/start_failure';
 import type { ConsentInformation } from '../platform/ads/ads_sdk';
 import { startTimer, wallNow } from '../platform/clock';
@@ -10,7 +10,7 @@ import { services } from '../platform/services';
 import { isDamagedDatabase } from '../platform/sql/integrity';
 import { Screen, ScreenState } from '../platform/ui/screen';
 import { sizeClassOf } from '../platform/ui/screen_size';
-import { openGameDatabase } from '../service/database_handeler';
+import { openGameDatabase } from '../service/database_handler';
 import { appStore } from '../service/app_store';
 import { requestConsent } from './consent';
 

@@ -9,7 +9,7 @@ import { services } from '../platform/services';
 import type { SoundChannel } from '../platform/sound_switches';
 import type { BackDecision } from '../platform/ui/navigator';
 import { ScreenState } from '../platform/ui/screen';
-import type { DatabaseHandler } from '../service/database_handeler';
+import type { DatabaseHandler } from '../service/database_handler';
 import { restoreProgressFile, saveProgressFile } from './about_progress';
 import './about_us_page.css';
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AdMobAdManager } from '../../../src/helper/admob_admanager';
+import { AdMobAdManager } from '../../../src/helper/app_open_ad';
 import { startTimer } from '../../../src/platform/clock';
 import type { TestAppOpenAd } from '../../../src/platform/ads/test_full_screen_ads';
 import { testNetwork } from '../platform/ads/network_fixture';
