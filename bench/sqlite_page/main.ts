@@ -14,6 +14,7 @@ async function measure(): Promise<Record<string, number | boolean>> {
     preferences: new MemoryPreferences(),
     getDeviceId: async () => 'bench',
     now: () => new Date(),
+    onUserCommitted: () => {},
   });
   let start = performance.now();
   const database = await handler.initializeDB();

@@ -1,9 +1,12 @@
 import type { ReactNode } from 'react';
 import { sized } from '../app_state';
-import { adUnitIds } from '../config';
 import { AdView } from '../platform/ads/ad_view';
-import { defaultAdRequest, standardBannerSize, type BannerAd } from '../platform/ads/ads_sdk';
-import { services } from '../platform/services';
+import {
+  defaultAdRequest,
+  standardBannerSize,
+  type AdsSdk,
+  type BannerAd,
+} from '../platform/ads/ads_sdk';
 
 /**
  * The banner strip a screen shows: a box as wide as the screen and 50 high on small screens,
@@ -14,25 +17,24 @@ export class BannerStrip {
   isBannerLoaded = false;
 
   /** `rebuild` redraws the owning screen once the banner has loaded. */
-  constructor(private readonly rebuild: () => void) {}
+  constructor(
+    private readonly sdk: AdsSdk,
+    private readonly unitId: string,
+    private readonly rebuild: () => void,
+  ) {}
 
   load(): void {
-    this.bannerAd = services.ads.banner.load(
-      adUnitIds.banner,
-      defaultAdRequest,
-      standardBannerSize,
-      {
-        onAdLoaded: (ad) => {
-          console.log(`Inline adaptive banner loaded: ${String(ad.responseInfo)}`);
-          this.isBannerLoaded = true;
-          this.rebuild();
-        },
-        onAdFailedToLoad: (error) => {
-          console.log(`Inline adaptive banner failedToLoad: ${error.toString()}`);
-          this.bannerAd?.dispose();
-        },
+    this.bannerAd = this.sdk.banner.load(this.unitId, defaultAdRequest, standardBannerSize, {
+      onAdLoaded: (ad) => {
+        console.log(`Inline adaptive banner loaded: ${String(ad.responseInfo)}`);
+        this.isBannerLoaded = true;
+        this.rebuild();
       },
-    );
+      onAdFailedToLoad: (error) => {
+        console.log(`Inline adaptive banner failedToLoad: ${error.toString()}`);
+        this.bannerAd?.dispose();
+      },
+    });
   }
 
   /** Releases this screen's banner, and only it; a later `load` starts afresh. */

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { appState, sized } from '../app_state';
+import { sized } from '../app_state';
 import type { Hints } from '../models/hint';
-import { services } from '../platform/services';
+import type { Navigator } from '../platform/ui/navigator';
+import type { DatabaseHandler } from '../service/database_handler';
 import { LottieView } from '../platform/ui/lottie_view';
 import { showDialog } from '../platform/ui/routes';
 import './hint_store.css';
@@ -11,13 +12,20 @@ export type PackPurchase = 'bought' | 'notEnoughCoins';
 /** Opens the coin store over the current screen; resolves when it has closed. */
 export type CoinStoreOpener = () => Promise<unknown>;
 
+/** What a hint purchase needs of the game. */
+export interface HintStoreSeams {
+  readonly databaseHandler: DatabaseHandler;
+  readonly services: { readonly navigator: Navigator };
+}
+
 /**
  * Buys `pack` at its price in coins, or not at all when the stored balance is short. The balance
  * is read in the purchase's own transaction, and every counter shows the result once it commits.
  */
-export async function buyHintPack(pack: Hints): Promise<PackPurchase> {
-  const { databaseHandler } = appState;
-  if (!databaseHandler) throw new Error('The database handler is not set');
+export async function buyHintPack(
+  databaseHandler: DatabaseHandler,
+  pack: Hints,
+): Promise<PackPurchase> {
   const bought = await databaseHandler.changeBalances(pack.hints, -pack.coins);
   return bought ? 'bought' : 'notEnoughCoins';
 }
@@ -35,6 +43,7 @@ export class HintPurchaseFlow {
   private closeDialog: () => void = () => {};
 
   constructor(
+    private readonly game: HintStoreSeams,
     private readonly closingAction: () => void,
     private readonly coinStore: CoinStoreOpener,
   ) {}
@@ -86,7 +95,7 @@ export class HintPurchaseFlow {
     this.step = 'buying';
     let purchase: PackPurchase;
     try {
-      purchase = await buyHintPack(pack);
+      purchase = await buyHintPack(this.game.databaseHandler, pack);
     } catch (error) {
       if (this.step === 'buying') this.step = 'store';
       throw error;
@@ -120,7 +129,7 @@ export class HintPurchaseFlow {
   private async show(step: FlowStep, label: string, content: ReactNode): Promise<void> {
     this.step = step;
     await showDialog(
-      services.navigator,
+      this.game.services.navigator,
       (close) => {
         this.closeDialog = () => close();
         return content;
@@ -138,24 +147,29 @@ export class HintPurchaseFlow {
 
 /** The hint store dialog; `onClose` runs once when the purchase flow ends. */
 export function purchaseHint(
+  game: HintStoreSeams,
   packs: readonly Hints[],
   onClose: () => void,
   coinStore: CoinStoreOpener,
 ): Promise<void> {
-  return new HintPurchaseFlow(onClose, coinStore).openStore(packs);
+  return new HintPurchaseFlow(game, onClose, coinStore).openStore(packs);
 }
 
 /** The not-enough-coins dialog, leading to the coin store; `onClose` runs once at its end. */
-export function noCoin(onClose: () => void, coinStore: CoinStoreOpener): Promise<void> {
-  return new HintPurchaseFlow(onClose, coinStore).openNoCoin();
+export function noCoin(
+  game: HintStoreSeams,
+  onClose: () => void,
+  coinStore: CoinStoreOpener,
+): Promise<void> {
+  return new HintPurchaseFlow(game, onClose, coinStore).openNoCoin();
 }
 
 /** The confirmation leads nowhere else. */
 const noCoinStore: CoinStoreOpener = () => Promise.resolve();
 
 /** The purchase confirmation; `onClose` runs once when it goes away. */
-export function hintPurchaseSuccess(onClose: () => void): Promise<void> {
-  return new HintPurchaseFlow(onClose, noCoinStore).openConfirmation();
+export function hintPurchaseSuccess(game: HintStoreSeams, onClose: () => void): Promise<void> {
+  return new HintPurchaseFlow(game, onClose, noCoinStore).openConfirmation();
 }
 
 function HintStorePanel({

@@ -1,5 +1,4 @@
-import { defaultAdRequest, type InterstitialAd } from '../platform/ads/ads_sdk';
-import { services } from '../platform/services';
+import { defaultAdRequest, type AdsSdk, type InterstitialAd } from '../platform/ads/ads_sdk';
 
 /** After a failed load the placement tries again at once, up to four tries in a row. */
 const retriesAfterFailure = 3;
@@ -14,10 +13,13 @@ export class InterstitialPlacement {
   /** Failed loads since the last one that succeeded. */
   loadFailures = 0;
 
-  constructor(private readonly unitId: string) {}
+  constructor(
+    private readonly sdk: AdsSdk,
+    private readonly unitId: string,
+  ) {}
 
   load(): void {
-    services.ads.interstitial.load(this.unitId, defaultAdRequest, {
+    this.sdk.interstitial.load(this.unitId, defaultAdRequest, {
       onAdLoaded: (ad) => {
         console.log('Ad was loaded.');
         this.ad = ad;

@@ -1,7 +1,6 @@
 import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { monotonicNow } from '../platform/clock';
 import { sized } from '../app_state';
-import { services } from '../platform/services';
 import { starBounds, starsFor } from '../game/board';
 import './linear_percent_indicator.css';
 
@@ -205,6 +204,8 @@ interface LinearPercentIndicatorProps {
   readonly width: number;
   readonly lineHeight: number;
   readonly barRadius: number;
+  /** The width of the screen the bar is drawn on: the stars keep a ninth of it clear after them. */
+  readonly screenWidth: number;
 }
 
 /**
@@ -219,6 +220,7 @@ export function LinearPercentIndicator({
   width,
   lineHeight,
   barRadius,
+  screenWidth,
 }: LinearPercentIndicatorProps): ReactNode {
   checkPercent(percent);
   const painter = new LinearPainter(barRadius, percent);
@@ -257,24 +259,25 @@ export function LinearPercentIndicator({
               />
             ),
           )}
-          <span style={{ width: services.screenSize().width / 9 }} />
+          <span style={{ width: screenWidth / 9 }} />
         </div>
       </div>
     </div>
   );
 }
 
-function ratingBarWidth(): number {
-  return services.screenSize().width / 1.3;
-}
-
-/** The time bar as the level screen shows it under the level's name. */
-export function ratingBar(percent: number, runningDown?: RunningDown): ReactNode {
+/** The time bar as the level screen shows it under the level's name, on a screen `screenWidth` wide. */
+export function ratingBar(
+  screenWidth: number,
+  percent: number,
+  runningDown?: RunningDown,
+): ReactNode {
   return (
     <LinearPercentIndicator
       percent={percent}
       runningDown={runningDown}
-      width={ratingBarWidth()}
+      width={screenWidth / 1.3}
+      screenWidth={screenWidth}
       lineHeight={sized(30, 32, 40)}
       barRadius={sized(24, 26, 32)}
     />

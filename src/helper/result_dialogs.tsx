@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { appState, sized } from '../app_state';
+import { sized } from '../app_state';
+import type { AppContext } from './app_context';
 import { startTimer, type Cancel } from '../platform/clock';
-import { services } from '../platform/services';
 import { LottieView } from '../platform/ui/lottie_view';
 import { showDialog } from '../platform/ui/routes';
 import { Screen, ScreenState } from '../platform/ui/screen';
@@ -190,20 +190,24 @@ export class SuccessDialogState extends ScreenState {
   }
 }
 
+/** What the result dialogs need of the game: a place to open and the effects player. */
+export type DialogSeams = Pick<AppContext, 'services' | 'sounds'>;
+
 /**
  * Opens the success dialog over the current screen. The system back cannot close it; NEXT
  * closes it and then runs `onNext`, which goes on from there (the level screen closes itself).
  * Completes when the dialog has closed.
  */
 export async function successDialogue(
+  game: DialogSeams,
   name: string,
   stars: number,
   onNext: () => void,
 ): Promise<void> {
   await showDialog(
-    services.navigator,
+    game.services.navigator,
     (close) => {
-      void musicPlayer(appState.player, 'assets/music/gamelevelup.wav');
+      void musicPlayer(game.sounds.player, 'assets/music/gamelevelup.wav');
       const state = new SuccessDialogState(name, stars, () => {
         close();
         onNext();
@@ -218,11 +222,15 @@ export async function successDialogue(
  * Opens the fail dialog over the current screen. RETRY closes it and then runs `onRetry`; the
  * system back closes it without running anything. Completes when the dialog has closed.
  */
-export async function failDialogue(name: string, onRetry: () => void): Promise<void> {
+export async function failDialogue(
+  game: DialogSeams,
+  name: string,
+  onRetry: () => void,
+): Promise<void> {
   await showDialog(
-    services.navigator,
+    game.services.navigator,
     (close) => {
-      void musicPlayer(appState.player, 'assets/music/levelfail.wav');
+      void musicPlayer(game.sounds.player, 'assets/music/levelfail.wav');
       const animationSize = byScreen(200, 360);
       return (
         <div
@@ -267,9 +275,9 @@ export async function failDialogue(name: string, onRetry: () => void): Promise<v
  * Asks whether to leave the level. Resolves true for YES; NO and the system back both count as
  * staying (false).
  */
-export async function closeLevelPopup(): Promise<boolean> {
+export async function closeLevelPopup(game: DialogSeams): Promise<boolean> {
   const answer = await showDialog<boolean>(
-    services.navigator,
+    game.services.navigator,
     (close) => {
       const buttonStyle: CSSProperties = {
         height: byScreen(37, 42),
@@ -277,7 +285,7 @@ export async function closeLevelPopup(): Promise<boolean> {
         fontSize: byScreen(16, 20),
       };
       const answerWith = (value: boolean) => () => {
-        void musicPlayer(appState.player, buttonTap);
+        void musicPlayer(game.sounds.player, buttonTap);
         close(value);
       };
       return (

@@ -1,5 +1,4 @@
-import { defaultAdRequest, type RewardedAd } from '../platform/ads/ads_sdk';
-import { services } from '../platform/services';
+import { defaultAdRequest, type AdsSdk, type RewardedAd } from '../platform/ads/ads_sdk';
 
 /** What a screen does at each moment of one shown rewarded ad. */
 export interface RewardedShowing {
@@ -42,12 +41,13 @@ export class RewardedPlacement {
   private showing: RewardedAd | undefined;
 
   constructor(
+    private readonly sdk: AdsSdk,
     private readonly unitId: string,
     private readonly options: RewardedPlacementOptions,
   ) {}
 
   load(): void {
-    services.ads.rewarded.load(this.unitId, defaultAdRequest, {
+    this.sdk.rewarded.load(this.unitId, defaultAdRequest, {
       onAdLoaded: (ad) => {
         this.log(`${ad.toString()} loaded.`);
         this.ad = ad;

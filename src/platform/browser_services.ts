@@ -93,6 +93,7 @@ export function createBrowserServices(options: { onStorageNotDurable: () => void
     lifecycle,
     navigator,
     random: mathRandom,
+    now: wallNow,
     platformBuildId: () => platformBuildId(),
     openExternal: (address) => openExternal(address),
     saveTextFile: (name, text) => saveTextFile(name, text),

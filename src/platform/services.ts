@@ -11,7 +11,10 @@ import type { SqlDatabase } from './sql/sql_port';
 import type { AppLifecycle } from './ui/lifecycle';
 import type { Navigator } from './ui/navigator';
 
-/** Every platform service the game reaches, in one place so tests can put fakes in. */
+/**
+ * Every platform service the game reaches. Start-up makes the browser's and hands them to the
+ * game; a test hands in fakes the same way.
+ */
 export interface Services {
   readonly connectivity: ConnectivitySource;
   readonly preferences: Preferences;
@@ -24,6 +27,8 @@ export interface Services {
   readonly lifecycle: AppLifecycle;
   readonly navigator: Navigator;
   readonly random: RandomSource;
+  /** The wall-clock date and time now: the day of the daily refill. */
+  readonly now: () => Date;
   readonly platformBuildId: () => Promise<string>;
   readonly openExternal: (address: string) => Promise<boolean>;
   /** Hands a text file to the player (a download in the browser). */
@@ -35,23 +40,4 @@ export interface Services {
   readonly openDatabase: () => Promise<SqlDatabase>;
   /** After an open failed on a damaged file: keeps a dated copy aside, removes the file; the copy's name. */
   readonly setDamagedDatabaseAside: () => Promise<string>;
-}
-
-const installed: Partial<Services> = {};
-
-/**
- * The installed services. Start-up installs the browser's; a test installs what it uses. Reading
- * one that was never installed throws an error that names it, at the place that needed it.
- */
-export const services: Services = new Proxy(installed as Services, {
-  get(target, name, receiver) {
-    if (typeof name === 'string' && !(name in target)) {
-      throw new Error(`The platform service "${name}" is not installed`);
-    }
-    return Reflect.get(target, name, receiver) as unknown;
-  },
-});
-
-export function installServices(provided: Partial<Services>): void {
-  Object.assign(installed, provided);
 }

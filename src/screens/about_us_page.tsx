@@ -1,15 +1,14 @@
 import type { ReactNode } from 'react';
-import { appState, sized } from '../app_state';
-import { adUnitIds, appVersion, makerWebsite, storePackageId } from '../config';
+import { sized } from '../app_state';
+import type { AppContext } from '../helper/app_context';
+import { appVersion, makerWebsite, storePackageId } from '../config';
 import { musicPlayer, setSoundSwitch } from '../helper/sound';
 import { AdView } from '../platform/ads/ad_view';
 import { defaultAdRequest, mediumNativeTemplate, type NativeAd } from '../platform/ads/ads_sdk';
 import { storeListingUrl } from '../platform/links';
-import { services } from '../platform/services';
 import type { SoundChannel } from '../platform/sound_switches';
 import type { BackDecision } from '../platform/ui/navigator';
 import { ScreenState } from '../platform/ui/screen';
-import type { DatabaseHandler } from '../service/database_handler';
 import { restoreProgressFile, saveProgressFile } from './about_progress';
 import './about_us_page.css';
 
@@ -31,15 +30,25 @@ export class AboutUsPageState extends ScreenState {
   /** Redraws the switches when they change, also by a restored progress file. */
   private unsubscribeSwitches: (() => void) | undefined;
 
+  constructor(private readonly app: AppContext) {
+    super();
+  }
+
   initState(): void {
+    const { services } = this.app;
     this.unsubscribeSwitches = services.soundSwitches.subscribe(() => this.setState());
-    this._ad = services.ads.native.load(adUnitIds.native, defaultAdRequest, mediumNativeTemplate, {
-      onAdLoaded: () =>
-        this.setState(() => {
-          this.adLoaded = true;
-        }),
-      onAdFailedToLoad: () => this._ad?.dispose(),
-    });
+    this._ad = services.ads.native.load(
+      this.app.ads.units.native,
+      defaultAdRequest,
+      mediumNativeTemplate,
+      {
+        onAdLoaded: () =>
+          this.setState(() => {
+            this.adLoaded = true;
+          }),
+        onAdFailedToLoad: () => this._ad?.dispose(),
+      },
+    );
     void readPackageVersion().then((version) =>
       this.setState(() => {
         this.version = version;
@@ -60,34 +69,34 @@ export class AboutUsPageState extends ScreenState {
 
   /** Opens `address` outside the game; rejects with "Could not launch …" when that fails. */
   async _launchInBrowser(address: string): Promise<void> {
-    if (!(await services.openExternal(address))) throw new Error(`Could not launch ${address}`);
+    if (!(await this.app.services.openExternal(address)))
+      throw new Error(`Could not launch ${address}`);
   }
 
   /** A link's failure reaches the debug log only; the player sees nothing. */
   private openLink(address: string): void {
-    void musicPlayer(appState.player, TAP_SOUND);
+    void musicPlayer(this.app.sounds.player, TAP_SOUND);
     this._launchInBrowser(address).catch((error: unknown) =>
       console.log(error instanceof Error ? error.message : String(error)),
     );
   }
 
   private onSwitch(channel: SoundChannel): void {
-    const databaseHandler = appState.databaseHandler;
-    if (!databaseHandler) return;
-    void setSoundSwitch(databaseHandler, channel, !services.soundSwitches.isOn(channel));
+    const { databaseHandler, services } = this.app;
+    const { soundSwitches } = services;
+    void setSoundSwitch(databaseHandler, soundSwitches, channel, !soundSwitches.isOn(channel));
     // After the switch: turning Sounds off is silent, turning it on sounds the tap.
-    void musicPlayer(appState.player, TAP_SOUND);
+    void musicPlayer(this.app.sounds.player, TAP_SOUND);
   }
 
   /** One save or restore at a time; a second tap meanwhile does nothing. */
   private transferring = false;
 
-  private transfer(work: (databaseHandler: DatabaseHandler) => Promise<void>): void {
-    const databaseHandler = appState.databaseHandler;
-    if (!databaseHandler || this.transferring) return;
+  private transfer(work: (app: AppContext) => Promise<void>): void {
+    if (this.transferring) return;
     this.transferring = true;
-    void musicPlayer(appState.player, TAP_SOUND);
-    void work(databaseHandler)
+    void musicPlayer(this.app.sounds.player, TAP_SOUND);
+    void work(this.app)
       .catch((error: unknown) => console.log(`The progress file failed: ${String(error)}`))
       .finally(() => {
         this.transferring = false;
@@ -95,13 +104,13 @@ export class AboutUsPageState extends ScreenState {
   }
 
   private onClose = (): void => {
-    void musicPlayer(appState.player, TAP_SOUND);
+    void musicPlayer(this.app.sounds.player, TAP_SOUND);
     this.closeScreen(true);
   };
 
   /** A switch in the look of the page's buttons: its name, then a track that shows on or off. */
   private soundSwitch(channel: SoundChannel, name: string, style: object): ReactNode {
-    const on = services.soundSwitches.isOn(channel);
+    const on = this.app.services.soundSwitches.isOn(channel);
     const track = { width: sized(26, 39, 52), height: sized(14, 21, 28) };
     return (
       <button

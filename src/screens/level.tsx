@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { appState, sized } from '../app_state';
-import { adUnitIds } from '../config';
-import { BannerStrip } from '../helper/banner_strip';
+import { sized } from '../app_state';
+import type { AppContext } from '../helper/app_context';
+import type { BannerStrip } from '../helper/banner_strip';
 import {
   applyHint,
   generateRandomColor,
@@ -14,7 +14,7 @@ import {
   starsFor,
 } from '../game/board';
 import { purchaseHint } from '../helper/hint_store';
-import { InterstitialPlacement } from '../helper/interstitial_placement';
+import type { InterstitialPlacement } from '../helper/interstitial_placement';
 import {
   appBar,
   appBarHeight,
@@ -26,7 +26,6 @@ import { closeLevelPopup, failDialogue, successDialogue } from '../helper/result
 import { musicPlayer } from '../helper/sound';
 import type { Levels } from '../models/levels';
 import { monotonicNow, startTimer } from '../platform/clock';
-import { services } from '../platform/services';
 import { createStore, type Store } from '../platform/store';
 import { announce } from '../platform/ui/announcer';
 import type { AppLifecycleState } from '../platform/ui/lifecycle';
@@ -70,14 +69,19 @@ export class LevelState extends ScreenState {
   isAppActive = true;
   /** The countdown stopped because the phone was turned sideways; it goes on when upright. */
   private pausedSideways = false;
-  readonly banner = new BannerStrip(() => this.setState());
+  readonly banner: BannerStrip;
   /** The interstitial shown after a solved level, before the success dialog. */
-  readonly interstitial = new InterstitialPlacement(adUnitIds.interstitial);
+  readonly interstitial: InterstitialPlacement;
   private removeLifecycleObserver: (() => void) | undefined;
 
-  constructor(readonly levelRecord: Levels) {
+  constructor(
+    private readonly app: AppContext,
+    readonly levelRecord: Levels,
+  ) {
     super();
-    this.color = generateRandomColor(services.random);
+    this.banner = app.ads.banner(() => this.setState());
+    this.interstitial = app.ads.interstitial();
+    this.color = generateRandomColor(app.services.random);
     this.matrixRows = rightWord(levelRecord.matrixString);
     this.matrixCells = matrixRightWord(this.matrixRows);
     this.setUpBoard();
@@ -110,7 +114,7 @@ export class LevelState extends ScreenState {
   }
 
   initState(): void {
-    this.removeLifecycleObserver = services.lifecycle.addObserver((state) =>
+    this.removeLifecycleObserver = this.app.services.lifecycle.addObserver((state) =>
       this.didChangeAppLifecycleState(state),
     );
     this.countTime();
@@ -122,7 +126,7 @@ export class LevelState extends ScreenState {
     this.removeLifecycleObserver?.();
     this.timer.cancel();
     this.banner.dispose();
-    void appState.starAlertPlayer.stop();
+    void this.app.sounds.starAlertPlayer.stop();
   }
 
   countTime(): void {
@@ -146,7 +150,7 @@ export class LevelState extends ScreenState {
   // The low-time alert.
 
   private startAlertIf(allowed: boolean): void {
-    const alert = appState.starAlertPlayer;
+    const alert = this.app.sounds.starAlertPlayer;
     if (!allowed || !alert.isIdle) return;
     void musicPlayer(alert, alertSound);
   }
@@ -159,7 +163,7 @@ export class LevelState extends ScreenState {
   // Play.
 
   dropLetter(row: number, column: number, payload: string): void {
-    void musicPlayer(appState.player, 'assets/music/dropmusic.wav');
+    void musicPlayer(this.app.sounds.player, 'assets/music/dropmusic.wav');
     if (this.spelling[row]?.[column] === '') {
       const { letter, slot } = readPayload(payload);
       this.trayLetters = this.trayLetters.map((left, index) => (index === slot ? '' : left));
@@ -180,7 +184,7 @@ export class LevelState extends ScreenState {
     this.timer.catchUp();
     if (this.timer.hasTimedOut) return;
     this.isFinished = true;
-    void appState.starAlertPlayer.stop();
+    void this.app.sounds.starAlertPlayer.stop();
     this.timer.cancel();
     if (isBoardCorrect(this.spelling, this.matrixCells)) {
       this.earnedStars = starsFor(this.percent);
@@ -203,9 +207,9 @@ export class LevelState extends ScreenState {
    * and the stars commit together, so a cut between them cannot leave the new level locked.
    */
   private async writeProgress(): Promise<void> {
-    const databaseHandler = appState.databaseHandler!;
+    const { databaseHandler, store } = this.app;
     const { id, status } = this.levelRecord;
-    const advances = status === 0 && id! >= (appState.user?.currentLevel ?? 1);
+    const advances = status === 0 && id! >= (store.get().user?.currentLevel ?? 1);
     await databaseHandler.inTransaction(async (tx) => {
       if (advances) await tx.editCurrentLevel(id! + 1);
       await tx.editLevel(this.earnedStars, id!);
@@ -214,20 +218,20 @@ export class LevelState extends ScreenState {
   }
 
   private timeOut(): void {
-    void appState.starAlertPlayer.stop();
+    void this.app.sounds.starAlertPlayer.stop();
     announce("Time's up, try again");
     void this.showFail();
   }
 
   private async showFail(): Promise<void> {
     if (!this.mounted) return;
-    await failDialogue(this.levelRecord.name, () => this.reset());
+    await failDialogue(this.app, this.levelRecord.name, () => this.reset());
   }
 
   reset(): void {
-    const alert = appState.starAlertPlayer;
+    const alert = this.app.sounds.starAlertPlayer;
     if (alert.isPlaying) void alert.stop();
-    void musicPlayer(appState.player, 'assets/music/resetbutton.wav');
+    void musicPlayer(this.app.sounds.player, 'assets/music/resetbutton.wav');
     this.timer.reset();
     this.setUpBoard();
     this.countTime();
@@ -237,11 +241,12 @@ export class LevelState extends ScreenState {
   // Hints.
 
   async hint(): Promise<void> {
-    const databaseHandler = appState.databaseHandler!;
-    const user = appState.user!;
+    const { databaseHandler, store } = this.app;
+    const user = store.get().user;
+    if (!user) return;
     if (user.totalHints > 0) {
       this.canUseHint = false;
-      void musicPlayer(appState.player, 'assets/music/dropmusic.wav');
+      void musicPlayer(this.app.sounds.player, 'assets/music/dropmusic.wav');
       const spelling = this.spelling.map((entries) => [...entries]);
       const trayLetters = [...this.trayLetters];
       applyHint(spelling, this.matrixRows, trayLetters);
@@ -255,7 +260,12 @@ export class LevelState extends ScreenState {
       this.canUseHint = false;
       this.timer.cancel();
       const packs = await databaseHandler.retrieveHints();
-      void purchaseHint(packs, () => this.countTime(), openCoinStore);
+      void purchaseHint(
+        this.app,
+        packs,
+        () => this.countTime(),
+        () => openCoinStore(this.app),
+      );
       this.canUseHint = true;
     }
     if (!this.isFinished) void this.checkWord();
@@ -281,23 +291,23 @@ export class LevelState extends ScreenState {
   }
 
   private onBackButton = async (): Promise<void> => {
-    void musicPlayer(appState.player, tapSound);
+    void musicPlayer(this.app.sounds.player, tapSound);
     this.timer.cancel();
-    if (await closeLevelPopup()) this.closeScreen(this.levelAdvanced);
+    if (await closeLevelPopup(this.app)) this.closeScreen(this.levelAdvanced);
     else this.resumeCountdown();
   };
 
   private onFreeCoins = async (): Promise<void> => {
-    void musicPlayer(appState.player, tapSound);
-    void appState.starAlertPlayer.stop();
+    void musicPlayer(this.app.sounds.player, tapSound);
+    void this.app.sounds.starAlertPlayer.stop();
     this.timer.cancel();
-    await openCoinStore();
+    await openCoinStore(this.app);
     this.resumeCountdown();
   };
 
   onSystemBack(): 'refuse' {
     this.timer.cancel();
-    void closeLevelPopup().then((leave: boolean) => {
+    void closeLevelPopup(this.app).then((leave: boolean) => {
       if (leave) this.closeScreen(this.levelAdvanced);
       else this.countTime();
     });
@@ -305,7 +315,7 @@ export class LevelState extends ScreenState {
   }
 
   didChangeAppLifecycleState(state: AppLifecycleState): void {
-    if (state !== 'resumed' && services.lifecycle.isSideways && this.timer.isRunning) {
+    if (state !== 'resumed' && this.app.services.lifecycle.isSideways && this.timer.isRunning) {
       this.timer.cancel();
       this.pausedSideways = true;
     }
@@ -316,19 +326,19 @@ export class LevelState extends ScreenState {
     if (state === 'resumed') {
       this.isAppActive = true;
       if (!this.mounted) return;
-      void appState.backgroundPlayer.pause();
+      void this.app.sounds.backgroundPlayer.pause();
       this.startAlertInLastQuarter();
     } else {
       this.isAppActive = false;
-      void appState.starAlertPlayer.stop();
-      void appState.player.pause();
+      void this.app.sounds.starAlertPlayer.stop();
+      void this.app.sounds.player.pause();
     }
   }
 
   private async showSuccess(): Promise<void> {
     announce(`Level ${this.levelRecord.id} complete, ${starCount(this.earnedStars)}`);
-    await successDialogue(this.levelRecord.name, this.earnedStars, () => {
-      void musicPlayer(appState.player, tapSound);
+    await successDialogue(this.app, this.levelRecord.name, this.earnedStars, () => {
+      void musicPlayer(this.app.sounds.player, tapSound);
       this.closeScreen(this.levelAdvanced);
     });
   }
@@ -356,7 +366,7 @@ export class LevelState extends ScreenState {
   }
 
   private body(): ReactNode {
-    const { width } = services.screenSize();
+    const { width } = this.app.services.screenSize();
     const gap = sized(10, 15, 20);
     return (
       <div className="level-body">
@@ -378,7 +388,7 @@ export class LevelState extends ScreenState {
             {this.levelRecord.name}
           </h1>
           <div style={{ height: gap }} />
-          <CountdownBar source={this.countdownShown} />
+          <CountdownBar source={this.countdownShown} screenWidth={width} />
         </div>
         {this.bottomStrip(width)}
       </div>
@@ -410,7 +420,7 @@ export class LevelState extends ScreenState {
    */
   private gridZoom(width: number): number {
     const { top, bottom } = this.stripReserves(width);
-    const body = services.screenSize().height - appBarHeight();
+    const body = this.app.services.screenSize().height - appBarHeight();
     const free = body - top - bottom;
     const gridHeight = this.matrixCells.length * tileSizes().row;
     return Math.max(0.5, Math.min(1, free / gridHeight));
@@ -418,7 +428,13 @@ export class LevelState extends ScreenState {
 
   private trayWeights(): readonly [number, number] {
     const many = this.trayLetters.length > 15;
-    return appState.isSmallScreen ? (many ? [3, 1] : [1, 1]) : many ? [3, 3] : [2, 3];
+    return this.app.store.get().sizeClass === 'small'
+      ? many
+        ? [3, 1]
+        : [1, 1]
+      : many
+        ? [3, 3]
+        : [2, 3];
   }
 
   private trayWidth(width: number): number {
@@ -435,7 +451,7 @@ export class LevelState extends ScreenState {
           <LevelTray letters={this.trayLetters} color={this.color} width={trayWidth} />
         </div>
         <div className="level-side-column" style={{ flex: columnWeight }}>
-          <LevelCounters onHint={this.onHint} onReset={this.onReset} />
+          <LevelCounters store={this.app.store} onHint={this.onHint} onReset={this.onReset} />
         </div>
       </div>
     );

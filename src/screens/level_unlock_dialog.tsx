@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { appState, sized } from '../app_state';
+import { sized } from '../app_state';
 import { LottieView } from '../platform/ui/lottie_view';
 import { ScreenState } from '../platform/ui/screen';
 import './level_unlock_dialog.css';
@@ -16,21 +16,24 @@ export interface LevelUnlockDialogActions {
 }
 
 /**
- * The level unlock dialog's content, drawn for the connection state in `isInternetConnected`.
+ * The level unlock dialog's content, drawn for the connection state `isInternetConnected` gives.
  * `isDialogOpen` holds from the opening until the player leaves the dialog by any way; only
  * meanwhile does the dialog follow the connection.
  */
 export class LevelUnlockDialogState extends ScreenState {
   isDialogOpen = true;
 
-  constructor(private readonly actions: LevelUnlockDialogActions) {
+  constructor(
+    private readonly isInternetConnected: () => boolean,
+    private readonly actions: LevelUnlockDialogActions,
+  ) {
     super();
   }
 
   build(): ReactNode {
     return (
       <div className="level-unlock-panel">
-        {appState.isInternetConnected ? this.connectedForm() : this.offlineForm()}
+        {this.isInternetConnected() ? this.connectedForm() : this.offlineForm()}
       </div>
     );
   }

@@ -13,7 +13,7 @@ import { starsFor } from '../game/board';
 import type { Levels } from '../models/levels';
 import type { Store } from '../platform/store';
 import { useStore } from '../platform/ui/use_store';
-import { appStore } from '../service/app_store';
+import type { AppStore } from '../service/app_store';
 import type { CountdownShown } from '../game/level_countdown';
 
 // The level screen's pieces. Each redraws only when its own data changes: the time bar with
@@ -33,12 +33,19 @@ export function visibleStep(percent: number): string {
  * The time bar, redrawn by the countdown alone, and only when its marks, its colour or its
  * running change; the number read out follows the countdown without a redraw.
  */
-export function CountdownBar({ source }: { source: Store<CountdownShown> }): ReactNode {
+export function CountdownBar({
+  source,
+  screenWidth,
+}: {
+  source: Store<CountdownShown>;
+  screenWidth: number;
+}): ReactNode {
   const runsOutAt = useStore(source, (shown) => shown.runsOutAt);
   useStore(source, (shown) => starsFor(shown.percent));
   useStore(source, (shown) => shown.percent === 0);
   const { percent, totalMs } = source.get();
   return ratingBar(
+    screenWidth,
     percent,
     runsOutAt === undefined ? undefined : { runsOutAt, totalMs, fraction: source },
   );
@@ -114,10 +121,11 @@ export const LevelTray = memo(function LevelTray(props: {
 
 /** The coin and hint counters and the reset button, beside the tray. */
 export const LevelCounters = memo(function LevelCounters(props: {
+  store: AppStore;
   onHint: () => void;
   onReset: () => void;
 }): ReactNode {
-  const user = useStore(appStore, (fields) => fields.user);
+  const user = useStore(props.store, (fields) => fields.user);
   return (
     <>
       {coinCount(user?.totalCoins ?? 0)}

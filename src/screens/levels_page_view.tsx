@@ -1,8 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { sized } from '../app_state';
 import type { Levels } from '../models/levels';
-import { appStore } from '../service/app_store';
-import { services } from '../platform/services';
+import type { SizeClass } from '../platform/ui/screen_size';
 import {
   filledStars,
   gridGeometry,
@@ -96,8 +95,16 @@ export function levelsAppBar(onHome: () => void, onFreeCoins: () => void): React
 }
 
 /** The grid the tiles sit in, spaced for the screen. */
-export function LevelsGrid({ children }: { children: ReactNode }): ReactNode {
-  const geometry = gridGeometry(services.screenSize().width, appStore.get().sizeClass);
+export function LevelsGrid({
+  screenWidth,
+  sizeClass,
+  children,
+}: {
+  screenWidth: number;
+  sizeClass: SizeClass;
+  children: ReactNode;
+}): ReactNode {
+  const geometry = gridGeometry(screenWidth, sizeClass);
   const style = {
     '--levels-row-spacing': `${geometry.rowSpacing}px`,
     '--levels-column-spacing': `${geometry.columnSpacing}px`,

@@ -1,12 +1,11 @@
 import type { ReactNode } from 'react';
-import { appState, sized } from '../app_state';
+import { sized } from '../app_state';
+import type { AppContext } from '../helper/app_context';
 import { storePackageId } from '../config';
-import { Helper } from '../helper/helper';
 import { NetworkIcon } from '../helper/network_icon';
 import { musicPlayer } from '../helper/sound';
 import type { Data, MoreApp } from '../models/more_app';
 import { storeListingUrl } from '../platform/links';
-import { services } from '../platform/services';
 import { FutureView } from '../platform/ui/future_view';
 import { LottieView } from '../platform/ui/lottie_view';
 import { pushScreen } from '../platform/ui/routes';
@@ -16,18 +15,25 @@ import { AboutUsPageState } from './about_us_page';
 import './more_page.css';
 
 /** Opens an app's store listing; a listing that cannot be opened is only logged. */
-async function openStoreListing(appId: string): Promise<void> {
+async function openStoreListing(
+  openExternal: (address: string) => Promise<boolean>,
+  appId: string,
+): Promise<void> {
   const address = storeListingUrl(appId);
-  if (!(await services.openExternal(address))) console.log(`Could not launch ${address}`);
+  if (!(await openExternal(address))) console.log(`Could not launch ${address}`);
 }
 
 /** The maker's other apps as a grid of tiles, each with its icon, title and "Install". */
 export class MoreAppPageState extends ScreenState {
   private connectivitySubscription = new AbortController();
 
+  constructor(private readonly app: AppContext) {
+    super();
+  }
+
   initState(): void {
     this.connectivitySubscription = new AbortController();
-    void Helper.isInternetConnectedWithCallback(
+    void this.app.helper.isInternetConnectedWithCallback(
       () => {
         if (this.mounted) this.setState();
       },
@@ -41,7 +47,7 @@ export class MoreAppPageState extends ScreenState {
 
   /** The page's own fetch: fresh on every build, never failing. */
   moreAppApi(): Promise<MoreApp> {
-    return fetchMoreAppsForPage();
+    return fetchMoreAppsForPage(this.app.store.get().isInternetConnected);
   }
 
   build(): ReactNode {
@@ -68,12 +74,12 @@ export class MoreAppPageState extends ScreenState {
   }
 
   private onBack = (): void => {
-    void musicPlayer(appState.player, 'assets/music/buttontap.wav');
+    void musicPlayer(this.app.sounds.player, 'assets/music/buttontap.wav');
     this.closeScreen(true);
   };
 
   private onInfo = (): void => {
-    void pushScreen(services.navigator, new AboutUsPageState());
+    void pushScreen(this.app.services.navigator, new AboutUsPageState(this.app));
   };
 
   private _appBar(): ReactNode {
@@ -129,7 +135,7 @@ export class MoreAppPageState extends ScreenState {
           />
         </div>
         <div className="more-page-divider" />
-        {appState.isInternetConnected ? this.moreGridView(apps) : this.noInternet()}
+        {this.app.store.get().isInternetConnected ? this.moreGridView(apps) : this.noInternet()}
       </>
     );
   }
@@ -152,7 +158,7 @@ export class MoreAppPageState extends ScreenState {
   }
 
   moreGridView(apps: readonly Data[]): ReactNode {
-    const columns = appState.isSmallScreen ? 2 : 3;
+    const columns = this.app.store.get().sizeClass === 'small' ? 2 : 3;
     return (
       <div className="more-page-grid-area">
         <ul
@@ -180,7 +186,11 @@ export class MoreAppPageState extends ScreenState {
           type="button"
           className="plain-button more-page-install"
           disabled={appId === null}
-          onClick={appId === null ? undefined : () => void openStoreListing(appId)}
+          onClick={
+            appId === null
+              ? undefined
+              : () => void openStoreListing(this.app.services.openExternal, appId)
+          }
           style={{
             width: sized(175, 155, 245),
             height: sized(40, 48, 60),

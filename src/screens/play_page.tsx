@@ -1,17 +1,14 @@
 import type { ReactNode } from 'react';
-import { appState, sized } from '../app_state';
-import { Helper } from '../helper/helper';
+import { sized } from '../app_state';
+import type { AppContext } from '../helper/app_context';
 import { MoreAppsRotation } from '../helper/more_apps_rotation';
 import { MoreAppsStrip } from '../helper/more_apps_strip';
 import { purchaseHint } from '../helper/hint_store';
-import { takeStoredSoundSwitches } from '../helper/sound';
+import { musicPlayer, takeStoredSoundSwitches } from '../helper/sound';
 import { formatLocalTimestamp, wallNow } from '../platform/clock';
-import { services } from '../platform/services';
 import type { AppLifecycleState } from '../platform/ui/lifecycle';
 import { pushScreen } from '../platform/ui/routes';
 import { ScreenState } from '../platform/ui/screen';
-import { appStore } from '../service/app_store';
-import { DatabaseHandler } from '../service/database_handler';
 import { fetchMoreAppsForHome } from '../service/web_service';
 import { AboutUsPageState } from './about_us_page';
 import { openCoinStore } from './coin_store_route';
@@ -26,27 +23,29 @@ export class PlayPageState extends ScreenState {
   private removeLifecycleObserver: (() => void) | undefined;
   private connectivitySubscription = new AbortController();
   /** The more-apps strip's list, shown entries and timer. */
-  private readonly rotation = new MoreAppsRotation(() => this.mounted);
+  private readonly rotation: MoreAppsRotation;
+
+  constructor(private readonly app: AppContext) {
+    super();
+    this.rotation = new MoreAppsRotation(
+      () => this.mounted,
+      () => app.store.get().isInternetConnected,
+    );
+  }
 
   initState(): void {
-    this.watch(appStore);
+    const { services, databaseHandler } = this.app;
+    this.watch(this.app.store);
     this.connectivitySubscription = new AbortController();
-    this._firebaseLogEvent();
+    this.logOpened();
     this.removeLifecycleObserver = services.lifecycle.addObserver((state) =>
       this.didChangeAppLifecycleState(state),
     );
-    const databaseHandler = new DatabaseHandler({
-      openDatabase: services.openDatabase,
-      preferences: services.preferences,
-      getDeviceId: () => Helper.getDeviceId(),
-      now: wallNow,
-    });
-    appState.databaseHandler = databaseHandler;
     void databaseHandler.initializeDB().then(
-      () => this.afterOpen(databaseHandler),
-      () => this.afterOpen(databaseHandler),
+      () => this.afterOpen(),
+      () => this.afterOpen(),
     );
-    void Helper.isInternetConnectedWithCallback(
+    void this.app.helper.isInternetConnectedWithCallback(
       (connected) => void this.onConnectivityReport(connected),
       { signal: this.connectivitySubscription.signal },
     );
@@ -64,24 +63,26 @@ export class PlayPageState extends ScreenState {
   }
 
   didChangeAppLifecycleState(state: AppLifecycleState): void {
-    if (state === 'resumed') void appState.backgroundPlayer.play();
-    else void appState.backgroundPlayer.pause();
+    const music = this.app.sounds.backgroundPlayer;
+    if (state === 'resumed') void music.play();
+    else void music.pause();
   }
 
   /** Fetches the maker's apps for the strip; a good answer with apps restarts its rotation. */
   async moreAppApi(): Promise<void> {
-    const moreApp = await fetchMoreAppsForHome();
+    const moreApp = await fetchMoreAppsForHome(this.app.store.get().isInternetConnected);
     if (moreApp) this.rotation.takeResult(moreApp);
   }
 
-  private async afterOpen(databaseHandler: DatabaseHandler): Promise<void> {
-    await takeStoredSoundSwitches(databaseHandler);
+  private async afterOpen(): Promise<void> {
+    const { databaseHandler } = this.app;
+    await takeStoredSoundSwitches(databaseHandler, this.app.services.soundSwitches);
     // A returning player's counters show at once; a first start has no record until `addUser`.
     databaseHandler.retrieveUser().catch(() => {});
     await this.moreAppApi();
     await databaseHandler.addUser();
     void databaseHandler.addHints();
-    const music = appState.backgroundPlayer;
+    const music = this.app.sounds.backgroundPlayer;
     await music.setAsset('assets/music/backgroundmusic.mp3');
     void music.play();
     void music.setLoopMode('all');
@@ -91,59 +92,65 @@ export class PlayPageState extends ScreenState {
   private async onConnectivityReport(connected: boolean): Promise<void> {
     if (!this.mounted) return;
     if (connected) {
-      appState.isInternetConnected = true;
+      this.app.store.set({ isInternetConnected: true });
       if (this.rotation.shownApps.length === 0) await this.moreAppApi();
     }
     this.setState();
   }
 
-  private _firebaseLogEvent(): void {
-    void services.analytics.logEvent('dashboard_opened', {
+  private logOpened(): void {
+    void this.app.services.analytics.logEvent('dashboard_opened', {
       timestamp: formatLocalTimestamp(wallNow()),
     });
   }
 
-  private _firebaseLogScreen(level: number): void {
-    void services.analytics.logScreenView(screenName, screenName, { Level: level });
-    this._firebaseLogEvent();
+  private logPlay(level: number): void {
+    void this.app.services.analytics.logScreenView(screenName, screenName, { Level: level });
+    this.logOpened();
   }
 
   private onPlay = async (): Promise<void> => {
-    appState.canShowAppOpenAd = false;
-    this._firebaseLogScreen(appState.nextLevel ?? 0);
-    void Helper.musicPlayer(appState.player, 'assets/music/buttontap.wav');
-    await pushScreen(services.navigator, new LevelsPageState());
+    const { app } = this;
+    app.store.set({ canShowAppOpenAd: false });
+    this.logPlay(app.store.get().nextLevel ?? 0);
+    void musicPlayer(app.sounds.player, 'assets/music/buttontap.wav');
+    await pushScreen(app.services.navigator, new LevelsPageState(app));
     this.resume();
   };
 
   private onHints = async (): Promise<void> => {
-    appState.canShowAppOpenAd = false;
-    const databaseHandler = appState.databaseHandler;
-    if (!databaseHandler) return;
-    void purchaseHint(await databaseHandler.retrieveHints(), () => {}, openCoinStore);
+    const { app } = this;
+    app.store.set({ canShowAppOpenAd: false });
+    void purchaseHint(
+      app,
+      await app.databaseHandler.retrieveHints(),
+      () => {},
+      () => openCoinStore(app),
+    );
   };
 
   private onFreeCoins = async (): Promise<void> => {
-    appState.canShowAppOpenAd = false;
-    void Helper.musicPlayer(appState.player, 'assets/music/buttontap.wav');
-    await openCoinStore();
+    const { app } = this;
+    app.store.set({ canShowAppOpenAd: false });
+    void musicPlayer(app.sounds.player, 'assets/music/buttontap.wav');
+    await openCoinStore(app);
     this.resume();
   };
 
   private onMoreApps = async (): Promise<void> => {
     if (this.rotation.shownApps.length === 0) return;
-    await pushScreen(services.navigator, new MoreAppPageState());
+    await pushScreen(this.app.services.navigator, new MoreAppPageState(this.app));
     this.resume();
   };
 
   /** The about page can restore a progress file, so the counters are read again on return. */
   private onInfo = async (): Promise<void> => {
-    await pushScreen(services.navigator, new AboutUsPageState());
+    await pushScreen(this.app.services.navigator, new AboutUsPageState(this.app));
     this.resume();
   };
 
   build(): ReactNode {
-    const { user } = appStore.get();
+    const { user } = this.app.store.get();
     return (
       <div className="play-page">
         {user ? (
@@ -158,7 +165,7 @@ export class PlayPageState extends ScreenState {
   }
 
   private _body(level: number, coins: number, hints: number): ReactNode {
-    const { width, height } = services.screenSize();
+    const { width, height } = this.app.services.screenSize();
     return (
       <>
         <div className="play-page-body">
@@ -219,7 +226,7 @@ export class PlayPageState extends ScreenState {
           />
           <span style={{ width: sized(10, 15, 20), flexShrink: 0 }} />
         </button>
-        {appState.isInternetConnected && (
+        {this.app.store.get().isInternetConnected && (
           <MoreAppsStrip rotation={this.rotation} onTap={() => void this.onMoreApps()} />
         )}
       </div>

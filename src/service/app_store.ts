@@ -1,7 +1,6 @@
 import type { User } from '../models/user';
-import { createStore } from '../platform/store';
-
-export type SizeClass = 'small' | 'medium' | 'large';
+import { createStore, type Store } from '../platform/store';
+import type { SizeClass } from '../platform/ui/screen_size';
 
 /** What the player owns and the app-wide flags, as every screen draws them. */
 export interface AppStoreFields {
@@ -15,16 +14,20 @@ export interface AppStoreFields {
   readonly sizeClass: SizeClass;
 }
 
-/** The one store of the process. `DatabaseHandler` writes the player into it after each commit. */
-export const appStore = createStore<AppStoreFields>({
-  user: undefined,
-  nextLevel: undefined,
-  isInternetConnected: false,
-  canShowAppOpenAd: true,
-  sizeClass: 'large',
-});
+export type AppStore = Store<AppStoreFields>;
+
+/** The store of one running game; start-up makes one and hands it to everything that draws. */
+export function createAppStore(): AppStore {
+  return createStore<AppStoreFields>({
+    user: undefined,
+    nextLevel: undefined,
+    isInternetConnected: false,
+    canShowAppOpenAd: true,
+    sizeClass: 'large',
+  });
+}
 
 /** Takes `user` as the player record, with the `nextLevel` it implies. */
-export function publishUser(user: User): void {
-  appStore.set({ user, nextLevel: user.currentLevel + 1 });
+export function publishUser(store: AppStore, user: User): void {
+  store.set({ user, nextLevel: user.currentLevel + 1 });
 }

@@ -7,7 +7,6 @@ import { formatLocalDate } from '../platform/clock';
 import type { Preferences } from '../platform/preferences';
 import type { SoundChannel } from '../platform/sound_switches';
 import type { Row, SqlDatabase } from '../platform/sql/sql_port';
-import { publishUser } from './app_store';
 import { loadLevelCatalogue } from './level_catalogue';
 import { migrate } from './migrations';
 import type { Flag, Progress } from './progress_backup';
@@ -46,8 +45,8 @@ export interface DatabaseHandlerDependencies {
   preferences: Preferences;
   getDeviceId: () => Promise<string>;
   now: () => Date;
-  /** Hears the player record after each write of it has committed; the app's store by default. */
-  onUserCommitted?: (user: User) => void;
+  /** Hears the player record after each write of it has committed: the app's store. */
+  onUserCommitted: (user: User) => void;
 }
 
 /** Creates the four tables on a new file, all or nothing, so a cut-off first start leaves none. */
@@ -448,7 +447,7 @@ export class DatabaseHandler {
 
   private committed(user: User): void {
     if (this.heldUser) this.heldUser(user);
-    else (this.dependencies.onUserCommitted ?? publishUser)(user);
+    else this.dependencies.onUserCommitted(user);
   }
 
   private open(): Promise<SqlDatabase> {

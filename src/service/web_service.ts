@@ -1,7 +1,6 @@
 import { moreAppsBaseUrl, publisherName, storePackageId } from '../config';
 import { MoreApp } from '../models/more_app';
 import { httpRequest, type HttpResponse } from '../platform/http';
-import { appStore } from './app_store';
 
 /** The home screen gives up on the maker's API after this long. */
 export const homeFetchLimitMs = 10_000;
@@ -43,11 +42,12 @@ function logException(error: unknown): void {
  * status, a failure, no answer within `limitMs`). Never rejects.
  */
 export async function fetchMoreAppsForHome(
+  isInternetConnected: boolean,
   limitMs: number = homeFetchLimitMs,
 ): Promise<MoreApp | undefined> {
   console.log('IN FUNCTION');
   const address = new WebService().moreAppsAddress;
-  if (!appStore.get().isInternetConnected) return undefined;
+  if (!isInternetConnected) return undefined;
   console.log('NETWORK CONNECTION:android');
   try {
     const response = await send(address, limitMs);
@@ -69,9 +69,9 @@ export async function fetchMoreAppsForHome(
  * The more apps page's fetch: no time limit, any status read like 200, the list unfiltered.
  * Every failure, and being offline, ends in the empty result. Never rejects.
  */
-export async function fetchMoreAppsForPage(): Promise<MoreApp> {
+export async function fetchMoreAppsForPage(isInternetConnected: boolean): Promise<MoreApp> {
   const address = new WebService().moreAppsAddress;
-  if (!appStore.get().isInternetConnected) return MoreApp.empty;
+  if (!isInternetConnected) return MoreApp.empty;
   try {
     return decodeMoreApp((await send(address)).body);
   } catch (error) {

@@ -1,11 +1,10 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import { appState } from '../../src/app_state';
 import { testDeviceIds } from '../../src/config';
 import { FakeConnectivity } from '../../src/platform/connectivity';
 import { DebugLogCrashReporter } from '../../src/platform/crash_reporting';
-import { installServices } from '../../src/platform/services';
 import { main } from '../../src/start_up';
 import { testNetwork } from './platform/ads/network_fixture';
+import { testApp } from './fixtures/test_app';
 
 const steps: string[] = [];
 
@@ -13,7 +12,6 @@ beforeEach(() => {
   vi.useFakeTimers();
   steps.length = 0;
   vi.spyOn(console, 'log').mockImplementation((line: string) => steps.push(`log ${line}`));
-  appState.isInternetConnected = false;
 });
 
 afterEach(() => {
@@ -21,7 +19,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function startWith(connectivity: FakeConnectivity) {
+async function startWith(connectivity: FakeConnectivity) {
   const { network } = testNetwork({}, connectivity);
   const crashReporter = new DebugLogCrashReporter();
   vi.spyOn(crashReporter, 'setCollectionEnabled').mockImplementation(async () => {
@@ -36,17 +34,17 @@ function startWith(connectivity: FakeConnectivity) {
       ]),
     };
   });
-  installServices({ ads: network, connectivity, crashReporter });
-  const started = main({
+  const { app } = await testApp({ services: { ads: network, connectivity, crashReporter } });
+  const started = main(app, {
     lockPortrait: async () => void steps.push('portrait'),
     setStatusBarColor: (color) => steps.push(`status bar ${color}`),
-    startApp: () => steps.push(`start app, connected ${appState.isInternetConnected}`),
+    startApp: () => steps.push(`start app, connected ${app.store.get().isInternetConnected}`),
   });
-  return { network, started };
+  return { app, network, started };
 }
 
 it('brings the services up in order and starts the app only after the awaited steps', async () => {
-  const { network, started } = startWith(new FakeConnectivity(['wifi']));
+  const { network, started } = await startWith(new FakeConnectivity(['wifi']));
   await started;
   expect(steps).toEqual([
     'crash reporting on',
@@ -69,15 +67,18 @@ it('brings the services up in order and starts the app only after the awaited st
 
 it('starts offline with the flag false, and keeps it current afterwards', async () => {
   const connectivity = new FakeConnectivity(['none']);
-  await startWith(connectivity).started;
+  const { app, started } = await startWith(connectivity);
+  await started;
   expect(steps.at(-1)).toBe('start app, connected false');
   connectivity.change(['mobile']);
-  expect(appState.isInternetConnected).toBe(true);
+  expect(app.store.get().isInternetConnected).toBe(true);
 });
 
 it('starts with the flag false when the connectivity service cannot be asked', async () => {
   const connectivity = new FakeConnectivity(['wifi']);
   connectivity.queryFails = true;
-  await startWith(connectivity).started;
+  await (
+    await startWith(connectivity)
+  ).started;
   expect(steps.at(-1)).toBe('start app, connected false');
 });

@@ -1,6 +1,6 @@
 import { renderToStaticMarkup } from 'react-dom/server';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { appStore } from '../../../src/service/app_store';
+import { setDrawnSizeClass } from '../../../src/app_state';
 import {
   LinearPainter,
   checkPercent,
@@ -9,7 +9,6 @@ import {
   ratingBar,
   starMarks,
 } from '../../../src/helper/linear_percent_indicator';
-import { installServices } from '../../../src/platform/services';
 import { createStore } from '../../../src/platform/store';
 
 describe('formatDouble', () => {
@@ -98,15 +97,12 @@ describe('the painter', () => {
 });
 
 describe('ratingBar', () => {
-  const saved = appStore.get().sizeClass;
-
   beforeEach(() => {
-    installServices({ screenSize: () => ({ width: 390, height: 780 }) });
-    appStore.set({ sizeClass: 'small' });
+    setDrawnSizeClass('small');
   });
 
   afterEach(() => {
-    appStore.set({ sizeClass: saved });
+    setDrawnSizeClass('large');
   });
 
   /** The attributes of the first element `tag` in `markup`. */
@@ -119,7 +115,7 @@ describe('ratingBar', () => {
   }
 
   it('draws the bar inside the padding and the frame, with its value for assistive technology', () => {
-    const markup = renderToStaticMarkup(ratingBar(0.36));
+    const markup = renderToStaticMarkup(ratingBar(390, 0.36));
     const bar = attributesOf(markup, 'svg');
     // 390 / 1.3 = 300 wide, less 10 of padding and 1 of border each side; 30 high less the border.
     expect(bar).toMatchObject({
@@ -148,7 +144,7 @@ describe('ratingBar', () => {
 
   it('while running down, leaves the fill to its animation and ends it empty', () => {
     const markup = renderToStaticMarkup(
-      ratingBar(0.36, {
+      ratingBar(390, 0.36, {
         runsOutAt: 10_800,
         totalMs: 30_000,
         fraction: createStore({ percent: 0.36 }),
@@ -159,7 +155,7 @@ describe('ratingBar', () => {
   });
 
   it('refuses a value out of range when it is drawn', () => {
-    expect(() => renderToStaticMarkup(ratingBar(1.5))).toThrow(
+    expect(() => renderToStaticMarkup(ratingBar(390, 1.5))).toThrow(
       "Percent value must be a double between 0.0 and 1.0, but it's 1.5",
     );
   });

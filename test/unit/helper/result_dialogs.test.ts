@@ -9,7 +9,8 @@ import {
   SuccessDialogState,
 } from '../../../src/helper/result_dialogs';
 import { RecordingPlayer } from '../fixtures/recording_player';
-import { installServices } from '../../../src/platform/services';
+import type { AppContext } from '../../../src/helper/app_context';
+import { testApp } from '../fixtures/test_app';
 import { Navigator, type Route } from '../../../src/platform/ui/navigator';
 import type { ScreenState } from '../../../src/platform/ui/screen';
 
@@ -127,11 +128,12 @@ describe('the success dialog star sequence', () => {
 describe('the dialogs over a screen', () => {
   let navigator: Navigator;
   let levelScreen: Route;
+  let game: AppContext;
 
-  beforeEach(() => {
+  beforeEach(async () => {
     navigator = new Navigator();
     levelScreen = navigator.open(null, { kind: 'page' }).route;
-    installServices({ navigator, createAudioPlayer: () => player });
+    ({ app: game } = await testApp({ services: { navigator, createAudioPlayer: () => player } }));
     player.calls.length = 0;
   });
 
@@ -172,7 +174,7 @@ describe('the dialogs over a screen', () => {
   it('success: plays its sound, keeps the back action out, and offers NEXT only at the end', async () => {
     const onNext = vi.fn(() => navigator.top);
     let closed = false;
-    void successDialogue('Cat', 3, onNext).then(() => (closed = true));
+    void successDialogue(game, 'Cat', 3, onNext).then(() => (closed = true));
     const route = openDialog();
     expect(route.options).toMatchObject({ label: 'Level complete' });
     expect(route.options.barrierDismissible).toBeFalsy();
@@ -197,7 +199,7 @@ describe('the dialogs over a screen', () => {
   it('fail: RETRY closes the dialog, then retries, with no sound of its own', async () => {
     // What is on top when the action runs: the dialog is already gone.
     const onRetry = vi.fn(() => navigator.top);
-    const done = failDialogue('Cat', onRetry);
+    const done = failDialogue(game, 'Cat', onRetry);
     const route = openDialog();
     expect(route.options).toMatchObject({ label: 'Level failed' });
     expect(route.options.barrierDismissible).toBeFalsy();
@@ -210,7 +212,7 @@ describe('the dialogs over a screen', () => {
 
   it('fail: the back action closes it without retrying', async () => {
     const onRetry = vi.fn();
-    const done = failDialogue('Cat', onRetry);
+    const done = failDialogue(game, 'Cat', onRetry);
     expect(navigator.handleBack()).toBe(true);
     await done;
     expect(navigator.routes).toEqual([levelScreen]);
@@ -222,7 +224,7 @@ describe('the dialogs over a screen', () => {
     ['NO', false, 'NO', ['assets/music/buttontap.wav']],
     ['the back action', false, undefined, []],
   ])('leave: %s answers %s', async (_, answer, button, sounds) => {
-    const done = closeLevelPopup();
+    const done = closeLevelPopup(game);
     const route = openDialog();
     expect(route.options).toMatchObject({ label: 'Leave the level' });
     expect(route.options.barrierDismissible).toBeFalsy();

@@ -1,29 +1,23 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { memoryHandler } from '../fixtures/memory_handler';
-import { appState } from '../../../src/app_state';
 import { Levels } from '../../../src/models/levels';
-import { RecordingPlayer } from '../fixtures/recording_player';
 import { FakeConnectivity } from '../../../src/platform/connectivity';
-import { installServices } from '../../../src/platform/services';
+import type { Services } from '../../../src/platform/services';
 import type { SqlDatabase } from '../../../src/platform/sql/sql_port';
-import { AppLifecycle } from '../../../src/platform/ui/lifecycle';
-import { Navigator } from '../../../src/platform/ui/navigator';
+import type { AppLifecycle } from '../../../src/platform/ui/lifecycle';
+import type { Navigator } from '../../../src/platform/ui/navigator';
 import { LevelState } from '../../../src/screens/level';
-import { DatabaseHandler } from '../../../src/service/database_handler';
+import type { AppStore } from '../../../src/service/app_store';
+import type { DatabaseHandler } from '../../../src/service/database_handler';
 import { testNetwork } from '../platform/ads/network_fixture';
+import { testApp, type TestApp } from '../fixtures/test_app';
 
-const players = {
-  player: new RecordingPlayer(),
-  backgroundPlayer: new RecordingPlayer(),
-  starAlertPlayer: new RecordingPlayer(),
-};
-// The app-wide players are created once per process, in this order of first use.
-const created = [players.player, players.backgroundPlayer, players.starAlertPlayer];
-
+let game: TestApp;
 let navigator: Navigator;
 let lifecycle: AppLifecycle;
 let db: SqlDatabase;
 let handler: DatabaseHandler;
+let store: AppStore;
+let players: TestApp['players'];
 let log: string[];
 
 function level(id: number, word: string, tray: string, status = 0, time = 30): Levels {
@@ -51,35 +45,25 @@ async function seedLevels(count: number) {
   );
 }
 
+/** A game with a player, their hints and three levels, on the levels page. */
+async function setUp(services: Partial<Services> = {}) {
+  game = await testApp({ services });
+  ({ db, players } = game);
+  ({ navigator, lifecycle } = game.app.services);
+  ({ databaseHandler: handler, store } = game.app);
+  void navigator.push('levels page');
+  await handler.addUser();
+  await handler.addHints();
+  await seedLevels(3);
+  await handler.retrieveUser();
+}
+
 beforeEach(async () => {
   vi.useFakeTimers();
   vi.stubGlobal('requestAnimationFrame', (callback: () => void) => setTimeout(callback, 16));
   log = [];
   vi.spyOn(console, 'log').mockImplementation((line: string) => log.push(line));
-  for (const p of Object.values(players)) p.calls.length = 0;
-  navigator = new Navigator();
-  void navigator.push('levels page');
-  lifecycle = new AppLifecycle();
-  ({ db, handler } = await memoryHandler());
-  let next = 0;
-  installServices({
-    navigator,
-    screenSize: () => ({ width: 390, height: 844 }),
-    lifecycle,
-    connectivity: new FakeConnectivity(),
-    ads: testNetwork({ interstitial: { fill: false }, banner: { fill: false } }).network,
-    random: { nextDouble: () => 0 },
-    createAudioPlayer: () => created[next++ % 3]!,
-  });
-  appState.databaseHandler = handler;
-  await handler.addUser();
-  await handler.addHints();
-  await seedLevels(3);
-  await handler.retrieveUser();
-  // Touch the players in their order so each app-wide one is the matching recorder.
-  void appState.player;
-  void appState.backgroundPlayer;
-  void appState.starAlertPlayer;
+  await setUp();
 });
 
 afterEach(() => {
@@ -90,7 +74,7 @@ afterEach(() => {
 
 /** Opens the screen as a pushed page would be. */
 function open(record: Levels) {
-  const screen = new LevelState(record);
+  const screen = new LevelState(game.app, record);
   const { route, completion } = navigator.open<boolean>('level', {
     onBack: () => screen.onSystemBack(),
   });
@@ -118,8 +102,8 @@ describe('solving a level', () => {
     await settle();
     expect(screen.earnedStars).toBe(3);
     expect(screen.levelAdvanced).toBe(true);
-    expect(appState.user?.currentLevel).toBe(2);
-    expect(appState.nextLevel).toBe(3);
+    expect(store.get().user?.currentLevel).toBe(2);
+    expect(store.get().nextLevel).toBe(3);
     const stored = await handler.retrieveLevel(1);
     expect([stored.stars, stored.status]).toEqual([3, 1]);
     expect((await handler.retrieveLevel(2)).isActive).toBe(1);
@@ -252,12 +236,11 @@ describe('hints', () => {
     expect(screen.spelling[0]).toEqual(['L', '', '', '']);
     expect(screen.trayLetters).toEqual(['O', 'N', '', 'I']);
     expect((await handler.retrieveUser()).totalHints).toBe(4);
-    expect(appState.user?.totalHints).toBe(4);
+    expect(store.get().user?.totalHints).toBe(4);
   });
 
   it('with no hints left, stops the countdown for the hint store and restarts it once when it closes', async () => {
     await handler.editUser(0, 5);
-    appState.user = await handler.retrieveUser();
     const { screen } = open(level(1, 'LION', 'O,N,L,I'));
     await vi.advanceTimersByTimeAsync(2_000);
     await screen.hint();
@@ -274,7 +257,7 @@ describe('hints', () => {
 it('tries to load the interstitial four times at most while offline', async () => {
   const connectivity = new FakeConnectivity(['none']);
   const { network } = testNetwork({}, connectivity);
-  installServices({ ads: network, connectivity });
+  await setUp({ ads: network, connectivity });
   open(level(1, 'LION', 'O,N,L,I'));
   await vi.advanceTimersByTimeAsync(20_000);
   expect(network.loadRequests.filter((r) => r.format === 'interstitial')).toHaveLength(4);

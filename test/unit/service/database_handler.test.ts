@@ -14,6 +14,7 @@ async function setUp(database?: SqlDatabase) {
   const clock = { now: new Date(2024, 2, 9, 23, 59) };
   let opens = 0;
   const handler = new DatabaseHandler({
+    onUserCommitted: () => {},
     openDatabase: () => {
       opens++;
       return Promise.resolve(db);

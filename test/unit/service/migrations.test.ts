@@ -99,6 +99,7 @@ describe('the sound switches in the database', () => {
 async function versionOneFile(): Promise<SqlDatabase> {
   const db = await openMemoryDatabase();
   const first = new DatabaseHandler({
+    onUserCommitted: () => {},
     openDatabase: () => Promise.resolve(db),
     preferences: new MemoryPreferences(),
     getDeviceId: () => Promise.resolve('device'),
@@ -125,6 +126,7 @@ async function dump(db: SqlDatabase): Promise<unknown[]> {
 
 function handlerOn(db: SqlDatabase, preferences: MemoryPreferences, now: Date) {
   return new DatabaseHandler({
+    onUserCommitted: () => {},
     openDatabase: () => Promise.resolve(db),
     preferences,
     getDeviceId: () => Promise.resolve('device'),

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appState } from '../../../src/app_state';
 import { Data, MoreApp } from '../../../src/models/more_app';
 import {
   fetchMoreAppsForHome,
@@ -68,22 +67,20 @@ beforeEach(() => {
   sent = [];
   log = [];
   vi.spyOn(console, 'log').mockImplementation((line: unknown) => void log.push(String(line)));
-  appState.isInternetConnected = true;
 });
 
 afterEach(() => {
   vi.unstubAllGlobals();
   vi.restoreAllMocks();
   vi.useRealTimers();
-  appState.isInternetConnected = false;
 });
 
 describe('the more-apps request', () => {
   it('posts the exact JSON bytes to the base address + "Login/getMoreApp", from both fetches', async () => {
     expect(new WebService().baseUrl).toBe('/apis/');
     serve(json({ success: 1, data: [] }));
-    await fetchMoreAppsForHome();
-    await fetchMoreAppsForPage();
+    await fetchMoreAppsForHome(true);
+    await fetchMoreAppsForPage(true);
     const expectedBody = new TextEncoder().encode('{"platform":"android","id":"Quenvale Tech"}');
     const request = {
       url: '/apis/Login/getMoreApp',
@@ -151,7 +148,7 @@ describe('the home screen fetch', () => {
     ],
   ])('%s', async (_case, answer, expected, lines) => {
     serve(answer);
-    const result = await fetchMoreAppsForHome();
+    const result = await fetchMoreAppsForHome(true);
     if (expected === 'unchanged') expect(result).toBeUndefined();
     else expect(result?.data ?? null).toEqual(expected);
     expect(log).toEqual(
@@ -160,9 +157,8 @@ describe('the home screen fetch', () => {
   });
 
   it('sends nothing offline and changes nothing', async () => {
-    appState.isInternetConnected = false;
     serve(json({ data: [ocean] }));
-    expect(await fetchMoreAppsForHome()).toBeUndefined();
+    expect(await fetchMoreAppsForHome(false)).toBeUndefined();
     expect(sent).toEqual([]);
     expect(log).toEqual(['IN FUNCTION']);
   });
@@ -171,7 +167,7 @@ describe('the home screen fetch', () => {
     vi.useFakeTimers();
     serve(neverAnswer);
     let result: MoreApp | undefined | 'pending' = 'pending';
-    void fetchMoreAppsForHome().then((value) => (result = value));
+    void fetchMoreAppsForHome(true).then((value) => (result = value));
     await vi.advanceTimersByTimeAsync(9_999);
     expect(result).toBe('pending');
     await vi.advanceTimersByTimeAsync(1);
@@ -184,7 +180,7 @@ describe('the home screen fetch', () => {
 
   it('ends in the exception line when the transport fails', async () => {
     serve(() => Promise.reject(new TypeError('Failed to fetch')));
-    expect(await fetchMoreAppsForHome()).toBeUndefined();
+    expect(await fetchMoreAppsForHome(true)).toBeUndefined();
     expect(log).toEqual([...prefix, 'OOPSSS EXCEPTION!: TypeError: Failed to fetch']);
   });
 });
@@ -205,7 +201,7 @@ describe('the more apps page fetch', () => {
     ['500 with a JSON body without "data"', json({ message: 'down' }, 500), null],
   ])('%s', async (_case, answer, expected) => {
     serve(answer);
-    expect((await fetchMoreAppsForPage()).data).toEqual(expected);
+    expect((await fetchMoreAppsForPage(true)).data).toEqual(expected);
     expect(log).toEqual([]);
   });
 
@@ -220,14 +216,13 @@ describe('the more apps page fetch', () => {
     ],
   ])('ends %s in the empty result and the exception line', async (_case, answer, line) => {
     serve(answer);
-    expect(await fetchMoreAppsForPage()).toEqual(MoreApp.empty);
+    expect(await fetchMoreAppsForPage(true)).toEqual(MoreApp.empty);
     expect(log).toEqual([expect.stringMatching(line)]);
   });
 
   it('returns the empty result offline without a request', async () => {
-    appState.isInternetConnected = false;
     serve(json({ data: [ocean] }));
-    expect(await fetchMoreAppsForPage()).toEqual(MoreApp.empty);
+    expect(await fetchMoreAppsForPage(false)).toEqual(MoreApp.empty);
     expect(sent).toEqual([]);
   });
 
@@ -237,7 +232,7 @@ describe('the more apps page fetch', () => {
       () => new Promise((resolve) => setTimeout(() => resolve(json({ data: [ocean] })()), 60_000)),
     );
     let result: MoreApp | undefined;
-    void fetchMoreAppsForPage().then((value) => (result = value));
+    void fetchMoreAppsForPage(true).then((value) => (result = value));
     await vi.advanceTimersByTimeAsync(60_000);
     expect(result?.data).toEqual([new Data(ocean)]);
   });
