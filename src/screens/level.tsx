@@ -24,6 +24,7 @@ import {
 } from '../helper/level_pieces';
 import { closeLevelPopup, failDialogue, successDialogue } from '../helper/result_dialogs';
 import { musicPlayer } from '../helper/sound';
+import type { Hints } from '../models/hint';
 import type { Levels } from '../models/levels';
 import { monotonicNow, startTimer } from '../platform/clock';
 import { createStore, type Store } from '../platform/store';
@@ -48,6 +49,24 @@ const tapSound = 'assets/music/buttontap.wav';
 
 const starCount = (stars: number) => (stars === 1 ? '1 star' : `${stars} stars`);
 
+/** Where a level stands. */
+export type LevelPhase =
+  /** The player fills the grid; the countdown runs unless something holds it. */
+  | 'playing'
+  /** The grid is right and being stored; nothing is judged or left meanwhile. */
+  | 'saving'
+  /** Stored: the interstitial and the success dialog follow. */
+  | 'won'
+  /** The time ran out or the grid is wrong: RETRY or Reset plays it again. */
+  | 'failed';
+
+/** What stops the countdown of a level being played until it lets go. */
+export type CountdownHold =
+  /** A dialog or page over the level: leaving, the coin store, buying hints. */
+  | 'dialog'
+  /** The phone is held sideways. */
+  | 'sideways';
+
 /** The level screen: one level played against the clock. Closes with `levelAdvanced`. */
 export class LevelState extends ScreenState {
   // The board. Each change replaces the arrays it touches, so the pieces drawn from the others
@@ -57,18 +76,17 @@ export class LevelState extends ScreenState {
   readonly matrixCells: string[][];
   spelling: string[][] = [];
   readonly color: string;
-  isGridFull = false;
-  isFinished = false;
+  phase: LevelPhase = 'playing';
+  /** Everything holding the countdown now; it runs while playing and none holds it. */
+  private readonly holds = new Set<CountdownHold>();
   levelAdvanced = false;
   earnedStars = 0;
   // The countdown and the rest of the screen.
   readonly timer: Countdown;
   /** What the time bar shows; it alone redraws when the countdown changes it. */
   readonly countdownShown: Store<CountdownShown>;
-  canUseHint = true;
-  isAppActive = true;
-  /** The countdown stopped because the phone was turned sideways; it goes on when upright. */
-  private pausedSideways = false;
+  /** The hint being charged; another tap meanwhile does nothing. */
+  private hintInProgress: Promise<void> | undefined;
   readonly banner: BannerStrip;
   /** The interstitial shown after a solved level, before the success dialog. */
   readonly interstitial: InterstitialPlacement;
@@ -133,6 +151,31 @@ export class LevelState extends ScreenState {
     this.timer.countTime();
   }
 
+  /** The app is in front, where the low-time alert may sound. */
+  get isAppActive(): boolean {
+    return this.app.services.lifecycle.state === 'resumed';
+  }
+
+  /** Stops the countdown until `reason` lets go (`resume`). */
+  private hold(reason: CountdownHold): void {
+    this.holds.add(reason);
+    this.timer.cancel();
+  }
+
+  /**
+   * Goes on playing, the one way back into play: after the leave dialog's NO, the coin store,
+   * the hint store, the app coming back to the front and the phone turned upright. `released`
+   * lets go of what it held. Nothing happens unless the level is being played, is on screen and
+   * nothing else still holds it; then the countdown runs on and the low-time alert sounds again
+   * in the last quarter.
+   */
+  resume(released?: CountdownHold): void {
+    if (released) this.holds.delete(released);
+    if (this.phase !== 'playing' || this.holds.size > 0 || !this.mounted) return;
+    if (!this.timer.isRunning) this.countTime();
+    this.startAlertInLastQuarter();
+  }
+
   /**
    * Shows the countdown on the time bar at once. It changes only a few times a second, and a
    * change that needs no redraw (the number read out) then costs the page no frame.
@@ -144,7 +187,6 @@ export class LevelState extends ScreenState {
   private setUpBoard(): void {
     this.trayLetters = rightWord(this.levelRecord.answerString);
     this.spelling = spelling(this.matrixRows);
-    this.isFinished = false;
   }
 
   // The low-time alert.
@@ -176,30 +218,33 @@ export class LevelState extends ScreenState {
     void this.checkWord();
   }
 
+  /** Judges a full grid while the level is played: stored and won, or failed. */
   async checkWord(): Promise<void> {
-    this.isGridFull = isGridFull(this.spelling);
-    if (!this.isGridFull) return;
+    if (this.phase !== 'playing' || !isGridFull(this.spelling)) return;
     // The stars come from the time left now, not at the timer's last wake-up; if that was the
-    // end of the time, the level has failed.
+    // end of the time, the level has failed already.
     this.timer.catchUp();
-    if (this.timer.hasTimedOut) return;
-    this.isFinished = true;
+    if (this.phase !== 'playing') return;
     void this.app.sounds.starAlertPlayer.stop();
     this.timer.cancel();
-    if (isBoardCorrect(this.spelling, this.matrixCells)) {
-      this.earnedStars = starsFor(this.percent);
-      try {
-        await this.writeProgress();
-      } catch (error) {
-        // Nothing was stored, so nothing is celebrated; the player can reset or leave.
-        console.log(`Could not store the level's progress: ${String(error)}`);
-        return;
-      }
-      this.interstitial.show(() => void this.showSuccess());
-    } else {
+    if (!isBoardCorrect(this.spelling, this.matrixCells)) {
+      this.phase = 'failed';
       announce('Wrong, try again');
       requestAnimationFrame(() => void this.showFail());
+      return;
     }
+    this.phase = 'saving';
+    this.earnedStars = starsFor(this.percent);
+    try {
+      await this.writeProgress();
+    } catch (error) {
+      // Nothing was stored, so nothing is celebrated; the player can reset or leave.
+      console.log(`Could not store the level's progress: ${String(error)}`);
+      this.phase = 'failed';
+      return;
+    }
+    this.phase = 'won';
+    this.interstitial.show(() => void this.showSuccess());
   }
 
   /**
@@ -218,6 +263,7 @@ export class LevelState extends ScreenState {
   }
 
   private timeOut(): void {
+    this.phase = 'failed';
     void this.app.sounds.starAlertPlayer.stop();
     announce("Time's up, try again");
     void this.showFail();
@@ -228,47 +274,83 @@ export class LevelState extends ScreenState {
     await failDialogue(this.app, this.levelRecord.name, () => this.reset());
   }
 
+  /** Plays the level again from full time, unless it is being stored or won. */
   reset(): void {
+    if (this.phase === 'saving' || this.phase === 'won') return;
     const alert = this.app.sounds.starAlertPlayer;
     if (alert.isPlaying) void alert.stop();
     void musicPlayer(this.app.sounds.player, 'assets/music/resetbutton.wav');
     this.timer.reset();
     this.setUpBoard();
-    this.countTime();
+    this.phase = 'playing';
+    this.resume();
     this.setState();
   }
 
   // Hints.
 
-  async hint(): Promise<void> {
-    const { databaseHandler, store } = this.app;
-    const user = store.get().user;
+  /**
+   * The hint button, while the level is played: one hint places the next letter, or with none
+   * left the hint store opens (the countdown waits for it). One tap at a time.
+   */
+  hint(): Promise<void> {
+    if (this.phase !== 'playing' || this.hintInProgress)
+      return this.hintInProgress ?? Promise.resolve();
+    this.hintInProgress = this.useHint().finally(() => {
+      this.hintInProgress = undefined;
+    });
+    return this.hintInProgress;
+  }
+
+  /** The hint is paid for before its letter is placed, so a failed write places nothing. */
+  private async useHint(): Promise<void> {
+    const user = this.app.store.get().user;
     if (!user) return;
-    if (user.totalHints > 0) {
-      this.canUseHint = false;
-      void musicPlayer(this.app.sounds.player, 'assets/music/dropmusic.wav');
-      const spelling = this.spelling.map((entries) => [...entries]);
-      const trayLetters = [...this.trayLetters];
-      applyHint(spelling, this.matrixRows, trayLetters);
-      this.announcePlaced(spelling);
-      this.spelling = spelling;
-      this.trayLetters = trayLetters;
-      this.setState();
-      await databaseHandler.changeBalances(-1, 0);
-      this.canUseHint = true;
-    } else if (!this.isFinished) {
-      this.canUseHint = false;
-      this.timer.cancel();
-      const packs = await databaseHandler.retrieveHints();
-      void purchaseHint(
-        this.app,
-        packs,
-        () => this.countTime(),
-        () => openCoinStore(this.app),
-      );
-      this.canUseHint = true;
+    if (user.totalHints === 0) {
+      await this.openHintStore();
+      return;
     }
-    if (!this.isFinished) void this.checkWord();
+    void musicPlayer(this.app.sounds.player, 'assets/music/dropmusic.wav');
+    let charged: boolean;
+    try {
+      charged = await this.app.databaseHandler.changeBalances(-1, 0);
+    } catch (error) {
+      console.log(`Could not use a hint: ${String(error)}`);
+      announce('The hint could not be used, try again');
+      return;
+    }
+    // The stored balance is what counts: another tab may have spent the last hint.
+    if (!charged) {
+      await this.openHintStore();
+      return;
+    }
+    const spelling = this.spelling.map((entries) => [...entries]);
+    const trayLetters = [...this.trayLetters];
+    applyHint(spelling, this.matrixRows, trayLetters);
+    this.announcePlaced(spelling);
+    this.spelling = spelling;
+    this.trayLetters = trayLetters;
+    this.setState();
+    void this.checkWord();
+  }
+
+  /** The hint store, over the level; the countdown waits until it has closed. */
+  private async openHintStore(): Promise<void> {
+    this.hold('dialog');
+    let packs: Hints[];
+    try {
+      packs = await this.app.databaseHandler.retrieveHints();
+    } catch (error) {
+      console.log(`Could not read the hint packs: ${String(error)}`);
+      this.resume('dialog');
+      return;
+    }
+    void purchaseHint(
+      this.app,
+      packs,
+      () => this.resume('dialog'),
+      () => openCoinStore(this.app),
+    );
   }
 
   /** Says which letter `next` has where the board so far has none. */
@@ -284,55 +366,48 @@ export class LevelState extends ScreenState {
 
   // Leaving, the coin store and the system back action.
 
-  /** Continues after the leave dialog's NO or the coin store, with the alert rule. */
-  private resumeCountdown(): void {
-    this.countTime();
-    this.startAlertInLastQuarter();
+  /**
+   * The leave dialog, over a level being played or failed. While the right grid is stored and
+   * the success dialog follows, there is nothing to leave from: the success dialog's NEXT does.
+   */
+  private async askToLeave(): Promise<void> {
+    if (this.phase === 'saving' || this.phase === 'won') return;
+    this.hold('dialog');
+    if (await closeLevelPopup(this.app)) this.closeScreen(this.levelAdvanced);
+    else this.resume('dialog');
   }
 
-  private onBackButton = async (): Promise<void> => {
+  /** The app bar's back button. */
+  readonly onBackButton = (): void => {
     void musicPlayer(this.app.sounds.player, tapSound);
-    this.timer.cancel();
-    if (await closeLevelPopup(this.app)) this.closeScreen(this.levelAdvanced);
-    else this.resumeCountdown();
+    void this.askToLeave();
   };
 
-  private onFreeCoins = async (): Promise<void> => {
+  /** The app bar's coin counter: the coin store, over the level. */
+  readonly onFreeCoins = async (): Promise<void> => {
+    if (this.phase === 'saving' || this.phase === 'won') return;
     void musicPlayer(this.app.sounds.player, tapSound);
     void this.app.sounds.starAlertPlayer.stop();
-    this.timer.cancel();
+    this.hold('dialog');
     await openCoinStore(this.app);
-    this.resumeCountdown();
+    this.resume('dialog');
   };
 
   onSystemBack(): 'refuse' {
-    this.timer.cancel();
-    void closeLevelPopup(this.app).then((leave: boolean) => {
-      if (leave) this.closeScreen(this.levelAdvanced);
-      else this.countTime();
-    });
+    void this.askToLeave();
     return 'refuse';
   }
 
   didChangeAppLifecycleState(state: AppLifecycleState): void {
-    if (state !== 'resumed' && this.app.services.lifecycle.isSideways && this.timer.isRunning) {
-      this.timer.cancel();
-      this.pausedSideways = true;
-    }
-    if (state === 'resumed' && this.pausedSideways) {
-      this.pausedSideways = false;
-      this.countTime();
-    }
     if (state === 'resumed') {
-      this.isAppActive = true;
       if (!this.mounted) return;
       void this.app.sounds.backgroundPlayer.pause();
-      this.startAlertInLastQuarter();
-    } else {
-      this.isAppActive = false;
-      void this.app.sounds.starAlertPlayer.stop();
-      void this.app.sounds.player.pause();
+      this.resume('sideways');
+      return;
     }
+    if (this.app.services.lifecycle.isSideways && this.phase === 'playing') this.hold('sideways');
+    void this.app.sounds.starAlertPlayer.stop();
+    void this.app.sounds.player.pause();
   }
 
   private async showSuccess(): Promise<void> {
@@ -345,19 +420,16 @@ export class LevelState extends ScreenState {
 
   // Drawing.
 
-  private readonly onBack = () => void this.onBackButton();
   private readonly onCoins = () => void this.onFreeCoins();
   private readonly onDrop = (row: number, column: number, payload: string) =>
     this.dropLetter(row, column, payload);
-  private readonly onHint = () => {
-    if (this.canUseHint) void this.hint();
-  };
+  private readonly onHint = () => void this.hint();
   private readonly onReset = () => this.reset();
 
   build(): ReactNode {
     return (
       <div className="level-screen">
-        {appBar(this.onBack, this.onCoins)}
+        {appBar(this.onBackButton, this.onCoins)}
         <LevelDragArea color={this.color} onDrop={this.onDrop}>
           {this.body()}
         </LevelDragArea>

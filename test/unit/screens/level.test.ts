@@ -250,7 +250,151 @@ describe('hints', () => {
     navigator.handleBack();
     await vi.advanceTimersByTimeAsync(1_000);
     expect(screen.elapsed).toBe(3_000);
-    expect(screen.canUseHint).toBe(true);
+    await screen.hint();
+    expect(topDialog()).toBe('Purchase hints');
+  });
+
+  it('places nothing when the hint cannot be paid for, and the next tap works', async () => {
+    await db.execute(
+      "CREATE TRIGGER cut_off BEFORE UPDATE OF totalHints ON User BEGIN SELECT RAISE(ABORT, 'cut off'); END",
+    );
+    const { screen } = open(level(1, 'LION', 'O,N,L,I'));
+    await screen.hint();
+    expect(screen.spelling[0]).toEqual(['', '', '', '']);
+    expect(screen.trayLetters).toEqual(['O', 'N', 'L', 'I']);
+    expect((await handler.retrieveUser()).totalHints).toBe(5);
+    expect(log).toContainEqual(expect.stringMatching(/^Could not use a hint: .*cut off/));
+    await db.execute('DROP TRIGGER cut_off');
+    await screen.hint();
+    expect(screen.spelling[0]).toEqual(['L', '', '', '']);
+    expect((await handler.retrieveUser()).totalHints).toBe(4);
+  });
+
+  it('with no hints left and the packs unreadable, the countdown goes on', async () => {
+    await handler.editUser(0, 5);
+    await db.execute('ALTER TABLE Hints RENAME TO HintsElsewhere');
+    const { screen } = open(level(1, 'LION', 'O,N,L,I'));
+    await vi.advanceTimersByTimeAsync(2_000);
+    await screen.hint();
+    expect(topDialog()).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(screen.elapsed).toBe(3_000);
+    expect(log).toContainEqual(expect.stringMatching(/^Could not read the hint packs: /));
+  });
+});
+
+/** Fills the grid of LION with the right letters. */
+function solve(screen: LevelState) {
+  ['L', 'I', 'O', 'N'].forEach((letter, column) =>
+    screen.dropLetter(0, column, `${letter},${'ONLI'.indexOf(letter)}`),
+  );
+}
+
+describe('the phase of the level', () => {
+  /** Holds the completing save until the returned function lets it go on. */
+  function holdTheSave(): () => void {
+    let release: () => void = () => {};
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const write = handler.inTransaction.bind(handler);
+    vi.spyOn(handler, 'inTransaction').mockImplementation(async (work) => {
+      await gate;
+      return write(work);
+    });
+    return () => release();
+  }
+
+  const phases = {
+    playing: async () => {},
+    saving: async (screen: LevelState) => {
+      holdTheSave();
+      solve(screen);
+      await settle();
+    },
+    won: async (screen: LevelState) => {
+      solve(screen);
+      await settle();
+    },
+    failed: async () => {
+      await vi.advanceTimersByTimeAsync(31_000);
+      expect(topDialog()).toBe('Level failed');
+      navigator.handleBack();
+    },
+  } as const;
+
+  /** Each way back into play: it opens what it opens, then comes back from it. */
+  const ways = {
+    "the back button's NO": async (screen: LevelState) => {
+      screen.onBackButton();
+      if (topDialog() === 'Leave the level') navigator.top!.close(false);
+    },
+    "the system back's NO": async () => {
+      navigator.handleBack();
+      if (topDialog() === 'Leave the level') navigator.top!.close(false);
+    },
+    'returning from the coin store': async (screen: LevelState) => {
+      const back = screen.onFreeCoins();
+      if (navigator.top?.options.kind === 'page' && navigator.routes.length > 2) {
+        navigator.top.close(true);
+      }
+      await back;
+    },
+    'closing the hint store': async (screen: LevelState) => {
+      await handler.editUser(0, 5);
+      await screen.hint();
+      if (topDialog() === 'Purchase hints') navigator.handleBack();
+    },
+    'the app coming back to the front': async () => {
+      lifecycle.change('paused');
+      lifecycle.change('resumed');
+    },
+    'the phone turned upright': async () => {
+      lifecycle.isSideways = true;
+      lifecycle.change('paused');
+      lifecycle.isSideways = false;
+      lifecycle.change('resumed');
+    },
+  } as const;
+
+  const cases = Object.keys(phases).flatMap((phase) =>
+    Object.keys(ways).map((way) => [phase, way] as [keyof typeof phases, keyof typeof ways]),
+  );
+
+  it.each(cases)('%s, then %s: the countdown runs only while playing', async (phase, way) => {
+    const { screen } = open(level(1, 'LION', 'O,N,L,I'));
+    await vi.advanceTimersByTimeAsync(1_000);
+    await phases[phase](screen);
+    expect(screen.phase).toBe(phase);
+    const dialogs = navigator.routes.length;
+    await ways[way](screen);
+    await settle();
+    expect(screen.phase).toBe(phase);
+    expect(navigator.routes).toHaveLength(dialogs);
+    const before = screen.elapsed;
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(screen.timer.isRunning).toBe(phase === 'playing');
+    expect(screen.elapsed - before).toBe(phase === 'playing' ? 1_000 : 0);
+  });
+
+  it('a back while the right grid is stored opens no leave dialog; NEXT then leaves and nothing runs on', async () => {
+    const release = holdTheSave();
+    const { screen, completion } = open(level(1, 'LION', 'O,N,L,I'));
+    await vi.advanceTimersByTimeAsync(20_000);
+    solve(screen);
+    await settle();
+    expect(navigator.handleBack()).toBe(true);
+    screen.onBackButton();
+    expect(topDialog()).toBeUndefined();
+    release();
+    await settle();
+    expect(topDialog()).toBe('Level complete');
+    navigator.top!.close();
+    screen.closeScreen(screen.levelAdvanced);
+    expect(await completion).toBe(true);
+    screen.detach();
+    expect(navigator.routes.map((route) => route.content)).toEqual(['levels page']);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(screen.timer.isRunning).toBe(false);
+    expect(players.starAlertPlayer.calls).not.toContain('play');
   });
 });
 
