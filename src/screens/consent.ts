@@ -1,6 +1,7 @@
 import type { ConsentInformation } from '../platform/ads/ads_sdk';
 import { defaultConsentRequestParameters } from '../platform/ads/ads_sdk';
 import { services } from '../platform/services';
+import { sendPrivacySignals } from '../helper/privacy_signals';
 
 function errorText(error: unknown): string {
   if (typeof error === 'object' && error !== null && 'message' in error) {
@@ -28,7 +29,8 @@ export function requestConsent(consentInformation: ConsentInformation): void {
         services.ads.loadConsentForm(
           (form) => {
             void consentInformation.getConsentStatus().then((status) => {
-              if (status === 'required') form.show(() => {});
+              // The partners hear the answer now, not only at the next start.
+              if (status === 'required') form.show(() => sendPrivacySignals(services.ads));
             });
           },
           (error) => console.log(`Failed to load consent form: ${errorText(error)}`),

@@ -1,10 +1,12 @@
-import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appState } from '../../src/app_state';
 import { testDeviceIds } from '../../src/config';
 import { FakeConnectivity } from '../../src/platform/connectivity';
 import { DebugLogCrashReporter } from '../../src/platform/crash_reporting';
 import { installServices } from '../../src/platform/services';
 import { main } from '../../src/start_up';
+import { adConsentStorageKey } from '../../src/platform/ads/consent_answer';
+import { memoryStorage } from './platform/ads/memory_storage';
 import { testNetwork } from './platform/ads/network_fixture';
 
 const steps: string[] = [];
@@ -21,8 +23,8 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function startWith(connectivity: FakeConnectivity) {
-  const { network } = testNetwork({}, connectivity);
+function startWith(connectivity: FakeConnectivity, stored: Record<string, string> = {}) {
+  const { network } = testNetwork({}, connectivity, memoryStorage(stored));
   const crashReporter = new DebugLogCrashReporter();
   vi.spyOn(crashReporter, 'setCollectionEnabled').mockImplementation(async () => {
     steps.push('crash reporting on');
@@ -57,12 +59,7 @@ it('brings the services up in order and starts the app only after the awaited st
     'status bar #CFED8C',
     'start app, connected true',
   ]);
-  expect(network.privacySignals).toEqual([
-    { call: 'liftoffMonetizeGdprStatus', consent: true, consentMessageVersion: '1.0.0' },
-    { call: 'liftoffMonetizeCcpaStatus', optedIn: true },
-    { call: 'unityAdsCcpaConsent', consent: true },
-    { call: 'unityAdsGdprConsent', consent: true },
-  ]);
+  expect(network.privacySignals).toHaveLength(4);
   expect(network.requestConfiguration).toEqual({ testDeviceIds });
   expect(testDeviceIds).toHaveLength(10);
 });
@@ -80,4 +77,24 @@ it('starts with the flag false when the connectivity service cannot be asked', a
   connectivity.queryFails = true;
   await startWith(connectivity).started;
   expect(steps.at(-1)).toBe('start app, connected false');
+});
+
+describe("the mediation partners hear the player's stored consent answer", () => {
+  const signals = (consent: boolean) => [
+    { call: 'liftoffMonetizeGdprStatus', consent, consentMessageVersion: '1.0.0' },
+    { call: 'liftoffMonetizeCcpaStatus', optedIn: consent },
+    { call: 'unityAdsCcpaConsent', consent },
+    { call: 'unityAdsGdprConsent', consent },
+  ];
+
+  it.each<[string, Record<string, string>, boolean]>([
+    ['not asked yet: not given', {}, false],
+    ['consent given', { [adConsentStorageKey]: 'personalised' }, true],
+    ['consent refused', { [adConsentStorageKey]: 'nonPersonalised' }, false],
+    ['an answer the game never writes: not given', { [adConsentStorageKey]: 'yes' }, false],
+  ])('%s', async (_case, stored, consent) => {
+    const { network, started } = startWith(new FakeConnectivity(['wifi']), stored);
+    await started;
+    expect(network.privacySignals).toEqual(signals(consent));
+  });
 });
