@@ -3,6 +3,7 @@ import { AdPlacements } from './helper/ad_placements';
 import type { AppContext } from './helper/app_context';
 import { AppColor } from './helper/app_color';
 import { Helper } from './helper/helper';
+import { sendPrivacySignals } from './helper/privacy_signals';
 import type { Services } from './platform/services';
 import { setStatusBarColor } from './platform/ui/status_bar';
 import { createAppStore, publishUser } from './service/app_store';
@@ -72,10 +73,7 @@ export async function main(app: AppContext, hooks: StartUpHooks): Promise<void> 
   void services.crashReporter.setCollectionEnabled(true);
   // Drawing errors reach the crash reporter through the React root's error options.
   const { ads } = services;
-  void ads.setLiftoffMonetizeGdprStatus(true, '1.0.0');
-  void ads.setLiftoffMonetizeCcpaStatus(true);
-  void ads.setUnityAdsCcpaConsent(true);
-  void ads.setUnityAdsGdprConsent(true);
+  sendPrivacySignals(ads);
   const status = await ads.initialize();
   for (const [name, adapter] of status.adapterStatuses) {
     console.log(`🔍 Adapter: ${name} | Status: ${adapter.state} | Desc: ${adapter.description}`);

@@ -46,7 +46,7 @@ export class BuyCoinPageState extends ScreenState {
   /** Today's refill has run; reads started before it may still show yesterday's offers. */
   private isRefilled = false;
   /** The ad on screen: taps on offers do nothing meanwhile. */
-  /** The credit of the reward of the ad shown last; true once stored. */
+  /** The credit of the reward of the ad shown last; true once paid and stored. */
   private credit: Promise<boolean> | undefined;
   private connectivitySubscription = new AbortController();
 
@@ -148,7 +148,10 @@ export class BuyCoinPageState extends ScreenState {
     this.lastRewardCoins = offer.coins;
     void musicPlayer(this.app.sounds.player, TAP_SOUND);
     this.credit = this.creditOffer(offer).then(
-      () => true,
+      (paid) => {
+        if (!paid) this.isRewardEarned = false;
+        return paid;
+      },
       (error: unknown) => {
         console.log(`Could not store the coin reward: ${String(error)}`);
         this.isRewardEarned = false;
@@ -157,15 +160,17 @@ export class BuyCoinPageState extends ScreenState {
     );
   }
 
-  /** Marks the offer used and pays its coins in one transaction, then reads both back. */
-  private async creditOffer(offer: FreeVideo): Promise<void> {
-    await this.app.databaseHandler.inTransaction(async (tx) => {
-      await tx.editCoin(offerId(offer));
-      await tx.changeBalances(0, offer.coins);
-    });
+  /**
+   * Marks the offer used and pays its coins in one transaction, then reads both back. False when
+   * the offer was used already and nothing was paid.
+   */
+  private async creditOffer(offer: FreeVideo): Promise<boolean> {
+    const paid = await this.app.databaseHandler.redeemOffer(offerId(offer), offer.coins);
+    if (!paid) console.log(`The free-video offer ${offerId(offer)} was used already: nothing paid`);
     this.setState();
     await this.readOffers();
     this.rewarded.load();
+    return paid;
   }
 
   /** Opens the collect-coins dialog once the credit is stored, so it never shows coins not kept. */

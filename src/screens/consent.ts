@@ -1,5 +1,6 @@
 import type { AdsSdk, ConsentInformation } from '../platform/ads/ads_sdk';
 import { defaultConsentRequestParameters } from '../platform/ads/ads_sdk';
+import { sendPrivacySignals } from '../helper/privacy_signals';
 
 function errorText(error: unknown): string {
   if (typeof error === 'object' && error !== null && 'message' in error) {
@@ -17,10 +18,7 @@ const asked = new WeakSet<ConsentInformation>();
  * consent service says consent is required and not yet given. Once per process: a splash
  * mounted again (as React's StrictMode does in development) must not stack a second form.
  */
-export function requestConsent(
-  consentInformation: ConsentInformation,
-  ads: Pick<AdsSdk, 'loadConsentForm'>,
-): void {
+export function requestConsent(consentInformation: ConsentInformation, ads: AdsSdk): void {
   if (asked.has(consentInformation)) return;
   asked.add(consentInformation);
   try {
@@ -30,7 +28,8 @@ export function requestConsent(
         ads.loadConsentForm(
           (form) => {
             void consentInformation.getConsentStatus().then((status) => {
-              if (status === 'required') form.show(() => {});
+              // The partners hear the answer now, not only at the next start.
+              if (status === 'required') form.show(() => sendPrivacySignals(ads));
             });
           },
           (error) => console.log(`Failed to load consent form: ${errorText(error)}`),

@@ -217,9 +217,20 @@ export class DatabaseHandler {
     return database.update('levels', { isActive: 1 }, 'id = ?', [id]);
   }
 
+  /** Marks an unused offer used: 1 row changed, or 0 when it was used already (or is unknown). */
   async editCoin(id: number): Promise<number> {
     const database = await this.initializeDB();
-    return database.update('FreeVideo', { status: 1 }, 'id = ?', [id]);
+    return database.update('FreeVideo', { status: 1 }, 'id = ? AND status = 0', [id]);
+  }
+
+  /**
+   * Marks the offer used and pays its coins, in one transaction. An offer used already pays
+   * nothing (false), so a second credit of it (a double tap, another tab) cannot pay twice.
+   */
+  redeemOffer(id: number, coins: number): Promise<boolean> {
+    return this.inTransaction(
+      async (tx) => (await tx.editCoin(id)) === 1 && (await tx.changeBalances(0, coins)),
+    );
   }
 
   async retrieveSettings(): Promise<Settings> {

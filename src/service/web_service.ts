@@ -1,5 +1,5 @@
 import { moreAppsBaseUrl, publisherName, storePackageId } from '../config';
-import { MoreApp } from '../models/more_app';
+import { MoreApp, shorten } from '../models/more_app';
 import { httpRequest, type HttpResponse } from '../platform/http';
 
 /** The home screen gives up on the maker's API after this long. */
@@ -32,6 +32,13 @@ export function decodeMoreApp(body: string): MoreApp {
   return MoreApp.fromJson(JSON.parse(body));
 }
 
+/** A debug-log line quotes this much of what the API sent, at most. */
+const LOGGED_TEXT_LIMIT = 2_000;
+
+function quoted(text: string): string {
+  return text.length > LOGGED_TEXT_LIMIT ? shorten(text, LOGGED_TEXT_LIMIT) : text;
+}
+
 function logException(error: unknown): void {
   console.log(`OOPSSS EXCEPTION!: ${String(error)}`);
 }
@@ -52,12 +59,12 @@ export async function fetchMoreAppsForHome(
   try {
     const response = await send(address, limitMs);
     if (response.status !== 200) {
-      console.log(`Error: ${response.status}, ${response.body}`);
+      console.log(`Error: ${response.status}, ${quoted(response.body)}`);
       return undefined;
     }
     const moreApp = decodeMoreApp(response.body).without(storePackageId);
     const list = moreApp.data?.map((entry) => entry.toJson()) ?? null;
-    console.log(`RESPONSE:${JSON.stringify(list)}`);
+    console.log(`RESPONSE:${quoted(JSON.stringify(list))}`);
     return moreApp;
   } catch (error) {
     logException(error);

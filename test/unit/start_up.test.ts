@@ -1,8 +1,10 @@
-import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { testDeviceIds } from '../../src/config';
 import { FakeConnectivity } from '../../src/platform/connectivity';
 import { DebugLogCrashReporter } from '../../src/platform/crash_reporting';
 import { main } from '../../src/start_up';
+import { adConsentStorageKey } from '../../src/platform/ads/consent_answer';
+import { memoryStorage } from './platform/ads/memory_storage';
 import { testNetwork } from './platform/ads/network_fixture';
 import { testApp } from './fixtures/test_app';
 
@@ -19,8 +21,8 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-async function startWith(connectivity: FakeConnectivity) {
-  const { network } = testNetwork({}, connectivity);
+async function startWith(connectivity: FakeConnectivity, stored: Record<string, string> = {}) {
+  const { network } = testNetwork({}, connectivity, memoryStorage(stored));
   const crashReporter = new DebugLogCrashReporter();
   vi.spyOn(crashReporter, 'setCollectionEnabled').mockImplementation(async () => {
     steps.push('crash reporting on');
@@ -55,12 +57,7 @@ it('brings the services up in order and starts the app only after the awaited st
     'status bar #CFED8C',
     'start app, connected true',
   ]);
-  expect(network.privacySignals).toEqual([
-    { call: 'liftoffMonetizeGdprStatus', consent: true, consentMessageVersion: '1.0.0' },
-    { call: 'liftoffMonetizeCcpaStatus', optedIn: true },
-    { call: 'unityAdsCcpaConsent', consent: true },
-    { call: 'unityAdsGdprConsent', consent: true },
-  ]);
+  expect(network.privacySignals).toHaveLength(4);
   expect(network.requestConfiguration).toEqual({ testDeviceIds });
   expect(testDeviceIds).toHaveLength(10);
 });
@@ -81,4 +78,24 @@ it('starts with the flag false when the connectivity service cannot be asked', a
     await startWith(connectivity)
   ).started;
   expect(steps.at(-1)).toBe('start app, connected false');
+});
+
+describe("the mediation partners hear the player's stored consent answer", () => {
+  const signals = (consent: boolean) => [
+    { call: 'liftoffMonetizeGdprStatus', consent, consentMessageVersion: '1.0.0' },
+    { call: 'liftoffMonetizeCcpaStatus', optedIn: consent },
+    { call: 'unityAdsCcpaConsent', consent },
+    { call: 'unityAdsGdprConsent', consent },
+  ];
+
+  it.each<[string, Record<string, string>, boolean]>([
+    ['not asked yet: not given', {}, false],
+    ['consent given', { [adConsentStorageKey]: 'personalised' }, true],
+    ['consent refused', { [adConsentStorageKey]: 'nonPersonalised' }, false],
+    ['an answer the game never writes: not given', { [adConsentStorageKey]: 'yes' }, false],
+  ])('%s', async (_case, stored, consent) => {
+    const { network, started } = await startWith(new FakeConnectivity(['wifi']), stored);
+    await started;
+    expect(network.privacySignals).toEqual(signals(consent));
+  });
 });

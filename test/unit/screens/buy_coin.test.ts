@@ -304,6 +304,22 @@ describe('one reward per shown ad', () => {
     expect(navigator.routes.filter((route) => route.options.kind === 'dialog')).toHaveLength(1);
   });
 
+  it('pays nothing, and opens no dialog, for an offer already used when its reward comes', async () => {
+    const { screen } = await openStore();
+    const offer = await firstOffer();
+    // Paid already, by a credit the page did not see (another tap, another tab).
+    await handler.editCoin(offer.id!);
+    screen.showRewardedAd(offer);
+    await vi.advanceTimersByTimeAsync(1_000);
+    stage.press('Close');
+    await vi.advanceTimersByTimeAsync(20);
+    expect((await handler.retrieveUser()).totalCoins).toBe(5);
+    expect(app.store.get().user?.totalCoins).toBe(5);
+    expect(log).toContain(`The free-video offer ${offer.id} was used already: nothing paid`);
+    expect(screen.isRewardEarned).toBe(false);
+    expect(topDialog()).toBeUndefined();
+  });
+
   it('does nothing for a tap on a second offer while the video is on screen', async () => {
     const { screen } = await openStore();
     const [first, second] = await handler.retrieveCoins();

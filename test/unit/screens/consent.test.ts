@@ -11,4 +11,23 @@ describe('the start-up consent request', () => {
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(stage.opened).toHaveLength(1);
   });
+
+  it.each([
+    ['Accept', true],
+    ['Decline', false],
+  ] as const)(
+    'tells the mediation partners the answer %s as soon as it is given',
+    async (answer, given) => {
+      const { network, stage } = testNetwork({ consent: { status: 'required' } });
+      requestConsent(network.consentInformation, network);
+      await expect.poll(() => stage.showing.length).toBe(1);
+      stage.press(answer);
+      expect(network.privacySignals).toEqual([
+        { call: 'liftoffMonetizeGdprStatus', consent: given, consentMessageVersion: '1.0.0' },
+        { call: 'liftoffMonetizeCcpaStatus', optedIn: given },
+        { call: 'unityAdsCcpaConsent', consent: given },
+        { call: 'unityAdsGdprConsent', consent: given },
+      ]);
+    },
+  );
 });

@@ -383,6 +383,51 @@ describe('the daily free-video rewards', () => {
     expect(await handler.addCoins()).toBe(10);
     expect(await tableCount(db, 'FreeVideo')).toBe(10);
   });
+
+  describe('paying an offer', () => {
+    async function withOffers() {
+      const set = await setUp();
+      await set.handler.addUser();
+      await set.handler.addCoins();
+      return set;
+    }
+
+    it('marks an unused offer used, once: a second edit of it changes no row', async () => {
+      const { handler, db } = await withOffers();
+      expect(await handler.editCoin(4)).toBe(1);
+      expect(await handler.editCoin(4)).toBe(0);
+      expect(await statuses(db)).toEqual([0, 0, 0, 1, 0, 0, 0, 0, 0, 0]);
+    });
+
+    it('pays an offer credited twice once, also when both credits start together', async () => {
+      const { handler } = await withOffers();
+      expect(await handler.redeemOffer(6, 10)).toBe(true);
+      expect(await handler.redeemOffer(6, 10)).toBe(false);
+      expect((await handler.retrieveUser()).totalCoins).toBe(15);
+      // A double tap: the second credit is asked for before the first has committed.
+      const both = await Promise.all([handler.redeemOffer(2, 5), handler.redeemOffer(2, 5)]);
+      expect(both.sort()).toEqual([false, true]);
+      expect((await handler.retrieveUser()).totalCoins).toBe(20);
+      expect((await handler.retrieveCoins()).map((offer) => offer.id)).toEqual([
+        1, 3, 4, 5, 7, 8, 9, 10,
+      ]);
+    });
+
+    it('pays an offer made available again by a new day', async () => {
+      const { handler, clock } = await withOffers();
+      expect(await handler.redeemOffer(1, 5)).toBe(true);
+      clock.now = new Date(2024, 2, 10, 8, 0);
+      await handler.addCoins();
+      expect(await handler.redeemOffer(1, 5)).toBe(true);
+      expect((await handler.retrieveUser()).totalCoins).toBe(15);
+    });
+
+    it('pays nothing for an offer that does not exist', async () => {
+      const { handler } = await withOffers();
+      expect(await handler.redeemOffer(11, 10)).toBe(false);
+      expect((await handler.retrieveUser()).totalCoins).toBe(5);
+    });
+  });
 });
 
 describe('the player record every screen draws', () => {

@@ -123,6 +123,22 @@ describe('the home screen fetch', () => {
       [...prefix, `Error: 404, ${JSON.stringify({ success: 1, data: [ocean] })}`],
     ],
     [
+      '500 with a long body, quoted in part',
+      text('E'.repeat(50_000), 500),
+      'unchanged',
+      [...prefix, `Error: 500, ${'E'.repeat(1_999)}…`],
+    ],
+    [
+      '200 with a 900 KB title, shortened',
+      json({ data: [{ ...ocean, title: 'T'.repeat(900_000) }] }),
+      [new Data({ ...ocean, title: `${'T'.repeat(99)}…` })],
+      [
+        ...prefix,
+        'Shortened 1 more-apps titles to 100 characters',
+        `RESPONSE:${JSON.stringify([{ ...ocean, title: `${'T'.repeat(99)}…` }])}`,
+      ],
+    ],
+    [
       '200 with a body that is not JSON',
       text('<html>maintenance</html>'),
       'unchanged',
