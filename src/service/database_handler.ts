@@ -296,7 +296,8 @@ export class DatabaseHandler {
       }
       await tx.execute('DELETE FROM FreeVideo');
       for (const [index, { coins, status }] of progress.freeVideos.offers.entries()) {
-        await tx.insert('FreeVideo', { id: index + 1, name: '', coins, status, isActive: 1 });
+        const offer = new FreeVideo({ id: index + 1, name: '', coins, status, isActive: 1 });
+        await tx.insert('FreeVideo', offer.toMap());
       }
       const { music, sounds } = progress.sound;
       await tx.update('Settings', { music: music ? 1 : 0, sounds: sounds ? 1 : 0 });
