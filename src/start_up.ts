@@ -32,7 +32,7 @@ export const browserStartUpHooks = (startApp: () => void): StartUpHooks => ({
  * first screen needs both.
  */
 export async function main(hooks: StartUpHooks): Promise<void> {
-  // Steps 1 and 2, the platform binding and the analytics project, are the installed services.
+  // Analytics and crash reporting are installed with the services, before this runs.
   void services.crashReporter.setCollectionEnabled(true);
   // Drawing errors reach the crash reporter through the React root's error options.
   const { ads } = services;

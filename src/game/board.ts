@@ -33,7 +33,7 @@ export function spelling(rows: readonly string[]): string[][] {
 }
 
 export function generateRandomColor(random: RandomSource): TileColor {
-  return tileColors[Math.floor(random.nextDouble() * tileColors.length)]!;
+  return tileColors[Math.floor(random.nextFraction() * tileColors.length)]!;
 }
 
 /** What a tile from tray slot `index` carries while it is dragged: "A,3". */

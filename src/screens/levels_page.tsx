@@ -10,7 +10,7 @@ import { delay } from '../platform/clock';
 import { services } from '../platform/services';
 import { RewardedPlacement } from '../helper/rewarded_placement';
 import { announce } from '../platform/ui/announcer';
-import { FutureView } from '../platform/ui/future_view';
+import { AwaitedView } from '../platform/ui/awaited_view';
 import { LottieView } from '../platform/ui/lottie_view';
 import { pushScreen, showDialog } from '../platform/ui/routes';
 import { Screen, ScreenState } from '../platform/ui/screen';
@@ -307,17 +307,10 @@ export class LevelsPageState extends ScreenState {
     return (
       <div className="levels-page">
         {levelsAppBar(() => this.closeScreen(), this.onFreeCoins)}
-        <FutureView
-          future={read}
-          builder={(snapshot) =>
-            snapshot.hasData ? (
-              this.body(snapshot.data)
-            ) : (
-              <div className="levels-page-loading">
-                <div className="progress-indicator" role="progressbar" aria-label="Loading" />
-              </div>
-            )
-          }
+        <AwaitedView
+          promise={read}
+          pendingClass="levels-page-loading"
+          render={(levels) => this.body(levels)}
         />
       </div>
     );

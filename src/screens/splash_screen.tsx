@@ -51,8 +51,6 @@ export class SplashScreenState extends ScreenState {
   private adManager: AdMobAdManager | undefined;
 
   initState(): void {
-    // Registered for the life of the process, like the platform's own splash; it reacts to none.
-    services.lifecycle.addObserver(() => {});
     requestConsent(this.consentInformation);
     this.adManager = new AdMobAdManager({
       ...adUnitIds,

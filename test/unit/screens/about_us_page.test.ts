@@ -58,10 +58,8 @@ describe('the about page native ad', () => {
 });
 
 describe('the about page version', () => {
-  it('is empty until the answer comes, then the build version', async () => {
+  it('is the build version from the start', () => {
     const { page } = openPage();
-    expect(page.version).toBe('');
-    await vi.advanceTimersByTimeAsync(0);
     expect(page.version).toBe(appVersion);
   });
 });

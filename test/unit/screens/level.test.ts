@@ -68,7 +68,7 @@ beforeEach(async () => {
     lifecycle,
     connectivity: new FakeConnectivity(),
     ads: testNetwork({ interstitial: { fill: false }, banner: { fill: false } }).network,
-    random: { nextDouble: () => 0 },
+    random: { nextFraction: () => 0 },
     createAudioPlayer: () => created[next++ % 3]!,
   });
   appState.databaseHandler = handler;
