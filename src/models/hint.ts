@@ -4,8 +4,11 @@ import { tableRecord } from './table_record';
 export class Hints extends tableRecord('Hints', {
   name: 'text',
   hints: 'integer',
+  /** `coins` less `discount` per cent, stored only: a purchase takes `coins`, not this. */
   offerCoins: 'integer',
+  /** The price in coins: what a purchase takes. */
   coins: 'integer',
+  /** Per cent, stored only. */
   discount: 'integer',
   status: 'integer',
   isActive: 'integer',

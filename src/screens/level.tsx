@@ -56,10 +56,13 @@ export class LevelState extends ScreenState {
   trayLetters: string[] = [];
   readonly matrixRows: string[];
   readonly matrixCells: string[][];
+  /** The grid as the player has filled it ("" empty, "-" blocked), not a spelling. */
   spelling: string[][] = [];
   readonly color: string;
   isGridFull = false;
+  /** The full grid has been judged, right or wrong; a reset clears it. */
   isFinished = false;
+  /** This play moved the current level on: what the screen closes with. */
   levelAdvanced = false;
   earnedStars = 0;
   // The countdown and the rest of the screen.
@@ -125,6 +128,7 @@ export class LevelState extends ScreenState {
     void appState.starAlertPlayer.stop();
   }
 
+  /** Starts or resumes the countdown from where it stands. */
   countTime(): void {
     this.timer.countTime();
   }
@@ -172,6 +176,7 @@ export class LevelState extends ScreenState {
     void this.checkWord();
   }
 
+  /** Judges the whole grid once it is full, not one word; until then it does nothing. */
   async checkWord(): Promise<void> {
     this.isGridFull = isGridFull(this.spelling);
     if (!this.isGridFull) return;

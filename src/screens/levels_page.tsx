@@ -59,6 +59,7 @@ function requireDatabaseHandler(): DatabaseHandler {
 
 /** The level-selection page: five pages of twenty levels, with locks and stars. */
 export class LevelsPageState extends ScreenState {
+  /** The page offset, not a size: the number of levels before the page (0, 20, … 80). */
   pageSize = 0;
   /** What the current level's tile shows. */
   animation: ReactNode = null;
