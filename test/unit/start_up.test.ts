@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { appState } from '../../src/app_state';
 import { testDeviceIds } from '../../src/config';
-import { FakeConnectivity } from '../../src/platform/connectivity';
+import { FakeConnectivity } from './fixtures/fake_connectivity';
 import { DebugLogCrashReporter } from '../../src/platform/crash_reporting';
 import { installServices } from '../../src/platform/services';
 import { main } from '../../src/start_up';

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { appState } from '../../../src/app_state';
 import { Helper } from '../../../src/helper/helper';
-import { FakeConnectivity, type ConnectionKind } from '../../../src/platform/connectivity';
+import type { ConnectionKind } from '../../../src/platform/connectivity';
+import { FakeConnectivity } from '../fixtures/fake_connectivity';
 import { installServices } from '../../../src/platform/services';
 
 let connectivity: FakeConnectivity;

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appVersion } from '../../../src/config';
 import type { TestNativeAd } from '../../../src/platform/ads/test_inline_ads';
-import { FakeConnectivity } from '../../../src/platform/connectivity';
+import { FakeConnectivity } from '../fixtures/fake_connectivity';
 import { installServices } from '../../../src/platform/services';
 import { SoundSwitches } from '../../../src/platform/sound_switches';
 import { AboutUsPageState } from '../../../src/screens/about_us_page';

@@ -3,7 +3,7 @@ import { memoryHandler } from '../fixtures/memory_handler';
 import { appState } from '../../../src/app_state';
 import { Levels } from '../../../src/models/levels';
 import { RecordingPlayer } from '../fixtures/recording_player';
-import { FakeConnectivity } from '../../../src/platform/connectivity';
+import { FakeConnectivity } from '../fixtures/fake_connectivity';
 import { installServices } from '../../../src/platform/services';
 import type { SqlDatabase } from '../../../src/platform/sql/sql_port';
 import { AppLifecycle } from '../../../src/platform/ui/lifecycle';

@@ -14,7 +14,7 @@ import type { TestAdNetwork } from '../../../src/platform/ads/test_ad_network';
 import type { AudioPlayer } from '../../../src/platform/audio';
 import { RecordingPlayer } from '../fixtures/recording_player';
 import { startTimer } from '../../../src/platform/clock';
-import { FakeConnectivity } from '../../../src/platform/connectivity';
+import { FakeConnectivity } from '../fixtures/fake_connectivity';
 import { installServices } from '../../../src/platform/services';
 import type { SqlDatabase } from '../../../src/platform/sql/sql_port';
 import { Navigator, type Route } from '../../../src/platform/ui/navigator';
