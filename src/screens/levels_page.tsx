@@ -201,7 +201,7 @@ export class LevelsPageState extends ScreenState {
         return <Screen create={() => dialog} />;
       },
       // The system back and a tap outside close it and leave the music paused.
-      { label: 'Unlock level', barrierDismissible: true },
+      { label: 'Unlock level', closesOnTapOutside: true },
     );
     this.closeUnlockDialog = closeDialog;
     // The helper has stored the flag the dialog is drawn from; an open dialog redraws with it.

@@ -423,7 +423,7 @@ describe('the dialog', () => {
   ])('%s closes it; the music player is asked %j', async (_, music, leave) => {
     const page = await openPage();
     const dialog = await openDialog(page);
-    expect(dialog.route.options.barrierDismissible).toBe(true);
+    expect(dialog.route.options.closesOnTapOutside).toBe(true);
     players.backgroundPlayer.calls.length = 0;
     leave(dialog);
     await vi.advanceTimersByTimeAsync(0);
