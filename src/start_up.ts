@@ -69,7 +69,7 @@ export function createAppContext(services: Services): AppContext {
  */
 export async function main(app: AppContext, hooks: StartUpHooks): Promise<void> {
   const { services, store } = app;
-  // Steps 1 and 2, the platform binding and the analytics project, are the given services.
+  // Analytics and crash reporting are among the given services, made before this runs.
   void services.crashReporter.setCollectionEnabled(true);
   // Drawing errors reach the crash reporter through the React root's error options.
   const { ads } = services;

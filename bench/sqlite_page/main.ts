@@ -1,4 +1,4 @@
-import { MemoryPreferences } from '../../src/platform/preferences';
+import { MemoryPreferences } from '../../test/unit/fixtures/memory_preferences';
 import { openWorkerDatabase } from '../../src/platform/sql/worker_database';
 import { DatabaseHandler } from '../../src/service/database_handler';
 

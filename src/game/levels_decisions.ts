@@ -47,6 +47,7 @@ export interface PageArrow {
   readonly target: number | undefined;
 }
 
+/** The arrow back; `pageSize` is the page offset, 0 to 80: the number of levels before the page. */
 export function previousArrow(pageSize: number): PageArrow {
   return {
     color: pageSize > 0 ? ARROW_DARK_GREY : ARROW_LIGHT_GREY,
@@ -54,6 +55,7 @@ export function previousArrow(pageSize: number): PageArrow {
   };
 }
 
+/** The arrow on; `pageSize` is the page offset, as for `previousArrow`. */
 export function nextArrow(pageSize: number): PageArrow {
   return {
     color: pageSize > 60 ? ARROW_LIGHT_GREY : ARROW_DARK_GREY,

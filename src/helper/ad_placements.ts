@@ -1,9 +1,13 @@
+import type { adUnitIds } from '../config';
 import { wallNow } from '../platform/clock';
 import type { AdsSdk } from '../platform/ads/ads_sdk';
-import { AdMobAdManager, type AdUnitIds } from './app_open_ad';
+import { AdMobAdManager } from './app_open_ad';
 import { BannerStrip } from './banner_strip';
 import { InterstitialPlacement } from './interstitial_placement';
 import { RewardedPlacement, type RewardedPlacementOptions } from './rewarded_placement';
+
+/** The ad unit of each role, as the settings give them. */
+export type AdUnitIds = { readonly [Role in keyof typeof adUnitIds]: string };
 
 /** The two rewarded videos: the coin store's coins and the levels page's early unlock. */
 export type RewardedRole = 'coinStoreRewarded' | 'levelUnlockRewarded';
@@ -22,7 +26,7 @@ export class AdPlacements {
   /** The app-open advertisement of start-up, shown only while `canShow` allows it. */
   appOpen(canShow: () => boolean): AdMobAdManager {
     return new AdMobAdManager({
-      ...this.units,
+      appOpen: this.units.appOpen,
       sdk: this.sdk,
       canShowAppOpenAd: canShow,
       now: wallNow,

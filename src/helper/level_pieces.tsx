@@ -103,6 +103,7 @@ export function sideColumnHeight(): number {
   return sized(30, 32, 40) + sized(28, 29, 40) + sized(28, 32, 40) + 2 * 20;
 }
 
+/** The tray of letter tiles, not the crossword grid: rows of tiles in `width`. */
 export function wordGridview(
   trayLetters: readonly string[],
   color: string,

@@ -10,22 +10,10 @@ const frameBorder = 1;
 const progressColor = '#707070';
 const backgroundColor = '#CFED8C';
 
-/**
- * A real number written the way the game's messages have always shown it: whole numbers keep a
- * ".0" ("2.0", "-0.0"), others read as usual ("1.5", "-0.1", "NaN").
- */
-export function formatDouble(value: number): string {
-  if (Object.is(value, -0)) return '-0.0';
-  const text = String(value);
-  return Number.isInteger(value) && !text.includes('e') ? `${text}.0` : text;
-}
-
 /** Throws unless `percent` lies in [0, 1]; NaN is not in it. */
 export function checkPercent(percent: number): void {
   if (!(percent >= 0 && percent <= 1)) {
-    throw new Error(
-      `Percent value must be a double between 0.0 and 1.0, but it's ${formatDouble(percent)}`,
-    );
+    throw new Error(`Percent value must be a double between 0.0 and 1.0, but it's ${percent}`);
   }
 }
 
@@ -87,7 +75,8 @@ export class LinearPainter {
     readonly radius: number,
     readonly progress: number,
   ) {
-    this.progressPaint = formatDouble(progress) === '0.0' ? 'transparent' : progressColor;
+    // An empty bar paints no fill at all.
+    this.progressPaint = progress === 0 ? 'transparent' : progressColor;
   }
 
   /** How far the fill is slid to show `progress` of it; none of it for NaN. */

@@ -15,14 +15,10 @@ import './about_us_page.css';
 const TAP_SOUND = 'assets/music/buttontap.wav';
 const DARK_GREY = '#4a4a4a';
 
-/** The installed version, answered later like the platform's package information. */
-function readPackageVersion(): Promise<string> {
-  return Promise.resolve(appVersion);
-}
-
 /** The game's logo, the rating and privacy-policy links, the version and a native ad. */
 export class AboutUsPageState extends ScreenState {
-  version = '';
+  /** The build's version, known when the game is built. */
+  readonly version = appVersion;
   _ad: NativeAd | undefined;
   adLoaded = false;
   readonly privacyPolicyUri = new URL('privacypolicy_clueberryjungle.html', makerWebsite).href;
@@ -48,11 +44,6 @@ export class AboutUsPageState extends ScreenState {
           }),
         onAdFailedToLoad: () => this._ad?.dispose(),
       },
-    );
-    void readPackageVersion().then((version) =>
-      this.setState(() => {
-        this.version = version;
-      }),
     );
   }
 

@@ -45,7 +45,6 @@ export class BuyCoinPageState extends ScreenState {
   private availableOffers: FreeVideo[] | undefined;
   /** Today's refill has run; reads started before it may still show yesterday's offers. */
   private isRefilled = false;
-  /** The ad on screen: taps on offers do nothing meanwhile. */
   /** The credit of the reward of the ad shown last; true once paid and stored. */
   private credit: Promise<boolean> | undefined;
   private connectivitySubscription = new AbortController();

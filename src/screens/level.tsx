@@ -74,11 +74,13 @@ export class LevelState extends ScreenState {
   trayLetters: string[] = [];
   readonly matrixRows: string[];
   readonly matrixCells: string[][];
+  /** The grid as the player has filled it ("" empty, "-" blocked), not a spelling. */
   spelling: string[][] = [];
   readonly color: string;
   phase: LevelPhase = 'playing';
   /** Everything holding the countdown now; it runs while playing and none holds it. */
   private readonly holds = new Set<CountdownHold>();
+  /** This play moved the current level on: what the screen closes with. */
   levelAdvanced = false;
   earnedStars = 0;
   // The countdown and the rest of the screen.
@@ -147,6 +149,7 @@ export class LevelState extends ScreenState {
     void this.app.sounds.starAlertPlayer.stop();
   }
 
+  /** Starts or resumes the countdown from where it stands. */
   countTime(): void {
     this.timer.countTime();
   }

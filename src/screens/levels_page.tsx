@@ -9,7 +9,7 @@ import type { RewardedAd } from '../platform/ads/ads_sdk';
 import { delay } from '../platform/clock';
 import type { RewardedPlacement } from '../helper/rewarded_placement';
 import { announce } from '../platform/ui/announcer';
-import { FutureView } from '../platform/ui/future_view';
+import { AwaitedView } from '../platform/ui/awaited_view';
 import { LottieView } from '../platform/ui/lottie_view';
 import { pushScreen, showDialog } from '../platform/ui/routes';
 import { Screen, ScreenState } from '../platform/ui/screen';
@@ -53,6 +53,7 @@ function requireNextLevel(store: AppStore): number {
 
 /** The level-selection page: five pages of twenty levels, with locks and stars. */
 export class LevelsPageState extends ScreenState {
+  /** The page offset, not a size: the number of levels before the page (0, 20, … 80). */
   pageSize = 0;
   /** What the current level's tile shows. */
   animation: ReactNode = null;
@@ -206,7 +207,7 @@ export class LevelsPageState extends ScreenState {
         return <Screen create={() => dialog} />;
       },
       // The system back and a tap outside close it and leave the music paused.
-      { label: 'Unlock level', barrierDismissible: true },
+      { label: 'Unlock level', closesOnTapOutside: true },
     );
     this.closeUnlockDialog = closeDialog;
     // The helper has stored the flag the dialog is drawn from; an open dialog redraws with it.
@@ -313,17 +314,10 @@ export class LevelsPageState extends ScreenState {
     return (
       <div className="levels-page">
         {levelsAppBar(() => this.closeScreen(), this.onFreeCoins)}
-        <FutureView
-          future={read}
-          builder={(snapshot) =>
-            snapshot.hasData ? (
-              this.body(snapshot.data)
-            ) : (
-              <div className="levels-page-loading">
-                <div className="progress-indicator" role="progressbar" aria-label="Loading" />
-              </div>
-            )
-          }
+        <AwaitedView
+          promise={read}
+          pendingClass="levels-page-loading"
+          render={(levels) => this.body(levels)}
         />
       </div>
     );

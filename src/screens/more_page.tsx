@@ -6,7 +6,7 @@ import { NetworkIcon } from '../helper/network_icon';
 import { musicPlayer } from '../helper/sound';
 import type { Data, MoreApp } from '../models/more_app';
 import { storeListingUrl } from '../platform/links';
-import { FutureView } from '../platform/ui/future_view';
+import { AwaitedView } from '../platform/ui/awaited_view';
 import { LottieView } from '../platform/ui/lottie_view';
 import { pushScreen } from '../platform/ui/routes';
 import { ScreenState } from '../platform/ui/screen';
@@ -55,18 +55,11 @@ export class MoreAppPageState extends ScreenState {
     return (
       <div className="more-page">
         {this._appBar()}
-        <FutureView
-          future={fetched}
-          builder={(snapshot) =>
-            snapshot.hasData ? (
-              this._body(
-                (snapshot.data.data ?? []).filter((entry) => entry.appId !== storePackageId),
-              )
-            ) : (
-              <div className="more-page-centred">
-                <div className="progress-indicator" role="progressbar" aria-label="Loading" />
-              </div>
-            )
+        <AwaitedView
+          promise={fetched}
+          pendingClass="more-page-centred"
+          render={(moreApp) =>
+            this._body((moreApp.data ?? []).filter((entry) => entry.appId !== storePackageId))
           }
         />
       </div>

@@ -145,11 +145,13 @@ export class DatabaseHandler {
     return user;
   }
 
+  /** The hint packs on sale, in stored order; the player's hints are `User.totalHints`. */
   async retrieveHints(): Promise<Hints[]> {
     const database = await this.initializeDB();
     return (await database.query('Hints')).map((row) => Hints.fromMap(row));
   }
 
+  /** The twenty levels after the first `offset` ones: one page of the levels page. */
   async retrieveLevels(offset: number): Promise<Levels[]> {
     const database = await this.initializeDB();
     return (await retrieveLevelsFrom(database, offset)).map((row) => Levels.fromMap(row));
@@ -170,6 +172,7 @@ export class DatabaseHandler {
     throw new TypeError(`SUM(stars): expected integer, got ${JSON.stringify(sum)}`);
   }
 
+  /** The free-video offers still available today; the player's coins are `User.totalCoins`. */
   async retrieveCoins(): Promise<FreeVideo[]> {
     const database = await this.initializeDB();
     return (await database.query('FreeVideo', { where: 'status=0' })).map((row) =>
@@ -212,6 +215,7 @@ export class DatabaseHandler {
     return changed;
   }
 
+  /** Unlocks level `id` (`isActive` is the lock); the player's level is `editCurrentLevel`. */
   async editActiveLevel(id: number): Promise<number> {
     const database = await this.initializeDB();
     return database.update('levels', { isActive: 1 }, 'id = ?', [id]);
@@ -306,7 +310,8 @@ export class DatabaseHandler {
       }
       await tx.execute('DELETE FROM FreeVideo');
       for (const [index, { coins, status }] of progress.freeVideos.offers.entries()) {
-        await tx.insert('FreeVideo', { id: index + 1, name: '', coins, status, isActive: 1 });
+        const offer = new FreeVideo({ id: index + 1, name: '', coins, status, isActive: 1 });
+        await tx.insert('FreeVideo', offer.toMap());
       }
       const { music, sounds } = progress.sound;
       await tx.update('Settings', { music: music ? 1 : 0, sounds: sounds ? 1 : 0 });
@@ -318,6 +323,7 @@ export class DatabaseHandler {
     await this.mirrorRefillDay(progress.freeVideos.dayMarker);
   }
 
+  /** Creates the new player's record (5 coins, 5 hints) unless there is one. */
   async addUser(): Promise<number> {
     const deviceId = await this.dependencies.getDeviceId();
     return this.insertUser(
@@ -341,6 +347,7 @@ export class DatabaseHandler {
     });
   }
 
+  /** Stores the nine hint packs on sale unless they are stored; gives the player no hints. */
   addHints(): Promise<number> {
     return this.insertHints(
       HINT_PACKS.map((pack) => new Hints({ name: '', ...pack, status: 0, isActive: 1 })),
@@ -360,6 +367,7 @@ export class DatabaseHandler {
     });
   }
 
+  /** Today's refill of the free-video offers (`insertCoins`); pays the player no coins. */
   addCoins(): Promise<number> {
     return this.insertCoins(
       FREE_VIDEO_COINS.map((coins) => new FreeVideo({ name: '', coins, status: 0, isActive: 1 })),
@@ -407,6 +415,7 @@ export class DatabaseHandler {
     return storedRefillDay(await this.initializeDB());
   }
 
+  /** Stores the level catalogue unless levels are stored. */
   async addLevels(): Promise<number> {
     return this.insertLevels(await loadLevelCatalogue());
   }

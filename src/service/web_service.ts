@@ -1,5 +1,6 @@
 import { moreAppsBaseUrl, publisherName, storePackageId } from '../config';
-import { MoreApp, shorten } from '../models/more_app';
+import { shorten } from '../models/json_record';
+import { MoreApp } from '../models/more_app';
 import { httpRequest, type HttpResponse } from '../platform/http';
 
 /** The home screen gives up on the maker's API after this long. */

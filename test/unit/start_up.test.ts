@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { testDeviceIds } from '../../src/config';
-import { FakeConnectivity } from '../../src/platform/connectivity';
+import { FakeConnectivity } from './fixtures/fake_connectivity';
 import { DebugLogCrashReporter } from '../../src/platform/crash_reporting';
 import { main } from '../../src/start_up';
 import { adConsentStorageKey } from '../../src/platform/ads/consent_answer';

@@ -30,8 +30,8 @@ describe('board set-up', () => {
   });
 
   it('draws one of the five tile colours', () => {
-    expect(generateRandomColor({ nextDouble: () => 0 })).toBe(tileColors[0]);
-    expect(generateRandomColor({ nextDouble: () => 0.999 })).toBe(tileColors[4]);
+    expect(generateRandomColor({ nextFraction: () => 0 })).toBe(tileColors[0]);
+    expect(generateRandomColor({ nextFraction: () => 0.999 })).toBe(tileColors[4]);
   });
 });
 

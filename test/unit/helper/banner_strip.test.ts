@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { BannerStrip } from '../../../src/helper/banner_strip';
-import { FakeConnectivity } from '../../../src/platform/connectivity';
+import { FakeConnectivity } from '../fixtures/fake_connectivity';
 import { testNetwork } from '../platform/ads/network_fixture';
 
 let log: string[];

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Helper } from '../../../src/helper/helper';
-import { FakeConnectivity, type ConnectionKind } from '../../../src/platform/connectivity';
+import type { ConnectionKind } from '../../../src/platform/connectivity';
+import { FakeConnectivity } from '../fixtures/fake_connectivity';
 import { createAppStore, type AppStore } from '../../../src/service/app_store';
 
 let connectivity: FakeConnectivity;

@@ -5,28 +5,10 @@ import {
   LinearPainter,
   checkPercent,
   fittedRadius,
-  formatDouble,
   ratingBar,
   starMarks,
 } from '../../../src/helper/linear_percent_indicator';
 import { createStore } from '../../../src/platform/store';
-
-describe('formatDouble', () => {
-  it.each([
-    [1, '1.0'],
-    [2, '2.0'],
-    [0, '0.0'],
-    [-0, '-0.0'],
-    [1.5, '1.5'],
-    [-0.1, '-0.1'],
-    [0.25, '0.25'],
-    [1e21, '1e+21'],
-    [NaN, 'NaN'],
-    [-Infinity, '-Infinity'],
-  ])('writes %d as "%s"', (value, text) => {
-    expect(formatDouble(value)).toBe(text);
-  });
-});
 
 describe('the percent check', () => {
   it.each([0, 1, 0.25, -0])('accepts %d', (percent) => {
@@ -36,7 +18,7 @@ describe('the percent check', () => {
   it.each([
     [-0.1, '-0.1'],
     [1.5, '1.5'],
-    [2, '2.0'],
+    [2, '2'],
     [1.0000001, '1.0000001'],
     [NaN, 'NaN'],
     [Infinity, 'Infinity'],

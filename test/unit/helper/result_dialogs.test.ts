@@ -177,7 +177,7 @@ describe('the dialogs over a screen', () => {
     void successDialogue(game, 'Cat', 3, onNext).then(() => (closed = true));
     const route = openDialog();
     expect(route.options).toMatchObject({ label: 'Level complete' });
-    expect(route.options.barrierDismissible).toBeFalsy();
+    expect(route.options.closesOnTapOutside).toBeFalsy();
     expect(player.assets).toEqual(['assets/music/gamelevelup.wav']);
 
     const state = successState(route);
@@ -202,7 +202,7 @@ describe('the dialogs over a screen', () => {
     const done = failDialogue(game, 'Cat', onRetry);
     const route = openDialog();
     expect(route.options).toMatchObject({ label: 'Level failed' });
-    expect(route.options.barrierDismissible).toBeFalsy();
+    expect(route.options.closesOnTapOutside).toBeFalsy();
     tap(route.content, 'RETRY');
     await done;
     expect(onRetry).toHaveBeenCalledTimes(1);
@@ -227,7 +227,7 @@ describe('the dialogs over a screen', () => {
     const done = closeLevelPopup(game);
     const route = openDialog();
     expect(route.options).toMatchObject({ label: 'Leave the level' });
-    expect(route.options.barrierDismissible).toBeFalsy();
+    expect(route.options.closesOnTapOutside).toBeFalsy();
     if (button) tap(route.content, button);
     else expect(navigator.handleBack()).toBe(true);
     expect(await done).toBe(answer);

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, expectTypeOf, it, vi } from 'vitest';
 import { Data, MAX_MORE_APPS, MoreApp, TEXT_LIMITS } from '../../../src/models/more_app';
 
 const answer = {
@@ -26,6 +26,21 @@ describe('MoreApp and Data from and to JSON', () => {
     ]);
     expect(moreApp.data?.[1]?.icon).toBeNull();
     expect(moreApp.data?.[1]?.url).toBeNull();
+    expect(moreApp).toBeInstanceOf(MoreApp);
+    expect(moreApp.data?.[0]).toBeInstanceOf(Data);
+    expectTypeOf(moreApp.success).toEqualTypeOf<number | null>();
+    expectTypeOf(moreApp.data).toEqualTypeOf<readonly Data[] | null>();
+    expectTypeOf(moreApp.data![0]!.appId).toEqualTypeOf<string | null>();
+  });
+
+  it('is immutable, and keeps a frozen copy of the list it is given', () => {
+    const list = [new Data({ title: 'Ocean Dots' })];
+    const moreApp = new MoreApp({ success: 1, data: list });
+    list.push(new Data({ title: 'Added later' }));
+    expect(moreApp.data?.map((entry) => entry.title)).toEqual(['Ocean Dots']);
+    expect(Reflect.set(moreApp, 'success', 0)).toBe(false);
+    expect(Reflect.set(moreApp.data!, 0, list[1])).toBe(false);
+    expect(Reflect.set(moreApp.data![0]!, 'title', 'x')).toBe(false);
   });
 
   it('writes all four keys of an entry, absent ones as null, and survives a round trip', () => {

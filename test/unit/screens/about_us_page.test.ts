@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appVersion } from '../../../src/config';
 import type { TestNativeAd } from '../../../src/platform/ads/test_inline_ads';
-import { FakeConnectivity } from '../../../src/platform/connectivity';
+import { FakeConnectivity } from '../fixtures/fake_connectivity';
 import { AboutUsPageState } from '../../../src/screens/about_us_page';
 import { testNetwork } from '../platform/ads/network_fixture';
 import { testApp, type TestApp } from '../fixtures/test_app';
@@ -64,10 +64,8 @@ describe('the about page native ad', () => {
 });
 
 describe('the about page version', () => {
-  it('is empty until the answer comes, then the build version', async () => {
+  it('is the build version from the start', () => {
     const { page } = openPage();
-    expect(page.version).toBe('');
-    await vi.advanceTimersByTimeAsync(0);
     expect(page.version).toBe(appVersion);
   });
 });

@@ -13,7 +13,7 @@ import type {
 } from '../../../src/platform/ads/ads_sdk';
 import type { TestAdNetwork } from '../../../src/platform/ads/test_ad_network';
 import { RecordingPlayer } from '../fixtures/recording_player';
-import { FakeConnectivity } from '../../../src/platform/connectivity';
+import { FakeConnectivity } from '../fixtures/fake_connectivity';
 import { openMemoryDatabase } from '../../../src/platform/sql/memory_database';
 import type { SqlDatabase } from '../../../src/platform/sql/sql_port';
 import type { Navigator } from '../../../src/platform/ui/navigator';

@@ -14,7 +14,7 @@ import type {
 } from '../../../src/platform/ads/ads_sdk';
 import type { TestAdNetwork } from '../../../src/platform/ads/test_ad_network';
 import { startTimer } from '../../../src/platform/clock';
-import { FakeConnectivity } from '../../../src/platform/connectivity';
+import { FakeConnectivity } from '../fixtures/fake_connectivity';
 import type { SqlDatabase } from '../../../src/platform/sql/sql_port';
 import type { Navigator, Route } from '../../../src/platform/ui/navigator';
 import { LevelUnlockDialogState } from '../../../src/screens/level_unlock_dialog';
@@ -418,7 +418,7 @@ describe('the dialog', () => {
   ])('%s closes it; the music player is asked %j', async (_, music, leave) => {
     const page = await openPage();
     const dialog = await openDialog(page);
-    expect(dialog.route.options.barrierDismissible).toBe(true);
+    expect(dialog.route.options.closesOnTapOutside).toBe(true);
     players.backgroundPlayer.calls.length = 0;
     leave(dialog);
     await vi.advanceTimersByTimeAsync(0);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Levels } from '../../../src/models/levels';
-import { MemoryPreferences } from '../../../src/platform/preferences';
+import { MemoryPreferences } from '../fixtures/memory_preferences';
 import { openMemoryDatabase } from '../../../src/platform/sql/memory_database';
 import type { SqlDatabase } from '../../../src/platform/sql/sql_port';
 import { DatabaseHandler } from '../../../src/service/database_handler';

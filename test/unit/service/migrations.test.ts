@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { MemoryPreferences } from '../../../src/platform/preferences';
+import { MemoryPreferences } from '../fixtures/memory_preferences';
 import { openMemoryDatabase } from '../../../src/platform/sql/memory_database';
 import type { SqlDatabase } from '../../../src/platform/sql/sql_port';
 import { DatabaseHandler } from '../../../src/service/database_handler';

@@ -190,7 +190,7 @@ describe('the home screen fetch', () => {
     expect(result).toBeUndefined();
     expect(log).toEqual([
       ...prefix,
-      'OOPSSS EXCEPTION!: HttpTimeoutError: TimeoutException after 10000 ms: Future not completed',
+      'OOPSSS EXCEPTION!: HttpTimeoutError: No answer within 10000 ms',
     ]);
   });
 

@@ -1,4 +1,4 @@
-import { FakeConnectivity } from '../../../../src/platform/connectivity';
+import { FakeConnectivity } from '../../fixtures/fake_connectivity';
 import { TestAdNetwork } from '../../../../src/platform/ads/test_ad_network';
 import {
   applyTestAdOverrides,
