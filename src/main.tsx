@@ -14,7 +14,9 @@ import { NavigatorView } from './platform/ui/navigator_view';
 import { pageSettled } from './platform/ui/page_settled';
 import { Screen } from './platform/ui/screen';
 import { UpgradeAlert } from './platform/ui/upgrade_alert';
+import { followWindowSize } from './platform/ui/window_size';
 import { SplashScreenState } from './screens/splash_screen';
+import { appStore } from './service/app_store';
 import { browserStartUpHooks, main } from './start_up';
 
 /** Errors while drawing a page leave that page empty; they are reported, never shown. */
@@ -102,6 +104,8 @@ function startApp(root: Root): void {
     ),
   );
 }
+
+followWindowSize(window, (size) => appStore.set(size));
 
 const container = document.getElementById('root');
 if (!container) throw new Error('The page has no #root element');

@@ -1,7 +1,6 @@
 import type { User } from '../models/user';
 import { createStore } from '../platform/store';
-
-export type SizeClass = 'small' | 'medium' | 'large';
+import type { ScreenSize, SizeClass } from '../platform/ui/screen_size';
 
 /** What the player owns and the app-wide flags, as every screen draws them. */
 export interface AppStoreFields {
@@ -12,7 +11,13 @@ export interface AppStoreFields {
   readonly isInternetConnected: boolean;
   /** The app-open advertisement may still be shown; cleared for good once start-up is over. */
   readonly canShowAppOpenAd: boolean;
+  /** The size class of the window the game is drawn in now; it follows the window. */
   readonly sizeClass: SizeClass;
+  /**
+   * The frame's size as last reported; a new value whenever the window's size changes, so a
+   * screen that computes sizes from `screenSize()` redraws with it.
+   */
+  readonly screenSize: ScreenSize;
 }
 
 /** The one store of the process. `DatabaseHandler` writes the player into it after each commit. */
@@ -22,6 +27,7 @@ export const appStore = createStore<AppStoreFields>({
   isInternetConnected: false,
   canShowAppOpenAd: true,
   sizeClass: 'large',
+  screenSize: { width: 0, height: 0 },
 });
 
 /** Takes `user` as the player record, with the `nextLevel` it implies. */
