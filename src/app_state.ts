@@ -17,8 +17,6 @@ interface AppState {
   user: User | undefined;
   /** Always the `currentLevel` of the record last read, plus 1. */
   readonly nextLevel: number | undefined;
-  readonly isSmallScreen: boolean;
-  readonly isMediumScreen: boolean;
   isInternetConnected: boolean;
   /** The app-open advertisement may still be shown; cleared for good once start-up is over. */
   canShowAppOpenAd: boolean;
@@ -54,12 +52,6 @@ export const appState: AppState = {
   get nextLevel() {
     return appStore.get().nextLevel;
   },
-  get isSmallScreen() {
-    return appStore.get().sizeClass === 'small';
-  },
-  get isMediumScreen() {
-    return appStore.get().sizeClass === 'medium';
-  },
   get isInternetConnected() {
     return appStore.get().isInternetConnected;
   },
@@ -82,10 +74,3 @@ export const appState: AppState = {
     return lazyPlayer('starAlertPlayer', 'sounds');
   },
 };
-
-/** Picks the size given for the screen's class: small / medium / large. */
-export function sized(small: number, medium: number, large: number): number {
-  if (appState.isSmallScreen) return small;
-  if (appState.isMediumScreen) return medium;
-  return large;
-}

@@ -1,7 +1,8 @@
 import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { monotonicNow } from '../platform/clock';
-import { sized } from '../app_state';
 import { services } from '../platform/services';
+import type { SizeClass } from '../platform/ui/screen_size';
+import { appStore } from '../service/app_store';
 import { starBounds, starsFor } from '../game/board';
 import './linear_percent_indicator.css';
 
@@ -224,8 +225,6 @@ export function LinearPercentIndicator({
   const painter = new LinearPainter(barRadius, percent);
   const area = paintedArea(width, lineHeight);
   const marks = starMarks(percent);
-  const filledSize = sized(25, 28, 32);
-  const emptySize = sized(25, 28, 30);
   return (
     <div
       className="linear-percent-indicator"
@@ -242,41 +241,52 @@ export function LinearPercentIndicator({
             filled ? (
               <img
                 key={index}
+                className="linear-percent-star-filled"
                 src="assets/images/filled_star.png"
                 alt=""
                 draggable={false}
-                style={{ width: filledSize, height: filledSize }}
               />
             ) : (
               <img
                 key={index}
+                className="linear-percent-star-empty"
                 src="assets/images/unfill_star.svg"
                 alt=""
                 draggable={false}
-                style={{ width: emptySize, height: emptySize }}
               />
             ),
           )}
-          <span style={{ width: services.screenSize().width / 9 }} />
+          <span className="linear-percent-stars-end" />
         </div>
       </div>
     </div>
   );
 }
 
-function ratingBarWidth(): number {
-  return services.screenSize().width / 1.3;
+/** The level's time bar's height and corner radius, per screen class. */
+const ratingBarShapes: Record<SizeClass, { lineHeight: number; barRadius: number }> = {
+  small: { lineHeight: 30, barRadius: 24 },
+  medium: { lineHeight: 32, barRadius: 26 },
+  large: { lineHeight: 40, barRadius: 32 },
+};
+
+export function ratingBarHeight(sizeClass: SizeClass): number {
+  return ratingBarShapes[sizeClass].lineHeight;
 }
 
-/** The time bar as the level screen shows it under the level's name. */
+/**
+ * The time bar as the level screen shows it under the level's name, for the screen's size now:
+ * whoever draws it redraws it when that changes.
+ */
 export function ratingBar(percent: number, runningDown?: RunningDown): ReactNode {
+  const { lineHeight, barRadius } = ratingBarShapes[appStore.get().sizeClass];
   return (
     <LinearPercentIndicator
       percent={percent}
       runningDown={runningDown}
-      width={ratingBarWidth()}
-      lineHeight={sized(30, 32, 40)}
-      barRadius={sized(24, 26, 32)}
+      width={services.screenSize().width / 1.3}
+      lineHeight={lineHeight}
+      barRadius={barRadius}
     />
   );
 }

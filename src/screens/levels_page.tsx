@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { appState, sized } from '../app_state';
+import { appState } from '../app_state';
 import { adUnitIds } from '../config';
 import { BannerStrip } from '../helper/banner_strip';
 import { Helper } from '../helper/helper';
@@ -14,6 +14,7 @@ import { FutureView } from '../platform/ui/future_view';
 import { LottieView } from '../platform/ui/lottie_view';
 import { pushScreen, showDialog } from '../platform/ui/routes';
 import { Screen, ScreenState } from '../platform/ui/screen';
+import { appStore } from '../service/app_store';
 import type { DatabaseHandler } from '../service/database_handler';
 import { openCoinStore } from './coin_store_route';
 import { LevelState } from './level';
@@ -33,6 +34,7 @@ import {
   OPEN_LOCK,
   pageNavigation,
   tilePicture,
+  type PreUnlockMargin,
 } from './levels_page_view';
 import './levels_page.css';
 
@@ -63,7 +65,7 @@ export class LevelsPageState extends ScreenState {
   /** What the current level's tile shows. */
   animation: ReactNode = null;
   preUnlockColor = TAPPABLE_PURPLE;
-  preUnlockMargin = sized(10, 8, 6);
+  preUnlockMargin: PreUnlockMargin = 'rest';
   preUnlockImage = OPEN_LOCK;
   /** While the unlock sequence runs, taps on playable tiles are ignored. */
   isUnlocking = false;
@@ -82,6 +84,8 @@ export class LevelsPageState extends ScreenState {
   private closeUnlockDialog: (() => void) | undefined;
 
   initState(): void {
+    // The grid's spacing is worked out for the screen's width.
+    this.watch(appStore, (fields) => fields.screenSize);
     const { currentLevel } = requireUser();
     this.animation = this.data(currentLevel, 0);
     this.pageSize = pageSizeFor(currentLevel);
@@ -120,10 +124,10 @@ export class LevelsPageState extends ScreenState {
     this.setState(() => {
       this.isUnlocking = true;
       this.pageSize = pageSizeFor(currentLevel);
-      this.animation = tilePicture(OPEN_LOCK, 10);
+      this.animation = tilePicture(OPEN_LOCK);
       this.preUnlockColor = LOCKED_GREY;
       this.preUnlockImage = CLOSED_LOCK;
-      this.preUnlockMargin = sized(20, 18, 16);
+      this.preUnlockMargin = 'grown';
     });
     await delay(1000);
     if (!this.isOpen) return;
@@ -138,7 +142,7 @@ export class LevelsPageState extends ScreenState {
       );
       this.preUnlockColor = TAPPABLE_PURPLE;
       this.preUnlockImage = OPEN_LOCK;
-      this.preUnlockMargin = sized(10, 8, 6);
+      this.preUnlockMargin = 'rest';
     });
     await delay(1000);
     if (!this.isOpen) return;
@@ -327,9 +331,7 @@ export class LevelsPageState extends ScreenState {
     return (
       <>
         {this.banner.build()}
-        <h1 className="levels-page-title" style={{ fontSize: sized(18, 19, 24) }}>
-          LEVELS
-        </h1>
+        <h1 className="levels-page-title">LEVELS</h1>
         {this.levelsGridView(records)}
         {pageNavigation(this.pageSize, (arrow) => this.turnTo(arrow))}
       </>

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { appState, sized } from '../app_state';
+import { appState } from '../app_state';
 import { adUnitIds } from '../config';
 import { AppColor } from '../helper/app_color';
 import { AdMobAdManager } from '../helper/app_open_ad';
@@ -9,15 +9,8 @@ import { startTimer, wallNow } from '../platform/clock';
 import { services } from '../platform/services';
 import { isDamagedDatabase } from '../platform/sql/integrity';
 import { Screen, ScreenState } from '../platform/ui/screen';
-import { sizeClassOf } from '../platform/ui/screen_size';
 import { openGameDatabase } from '../service/database_handler';
-import { appStore } from '../service/app_store';
 import { requestConsent } from './consent';
-
-/** Sets the app-wide size class from the screen's logical width. */
-function classifyScreen(): void {
-  appStore.set({ sizeClass: sizeClassOf(services.screenSize().width) });
-}
 
 /** Why the game could not start: a file SQLite cannot read, or anything else on the way. */
 type StartFailure = 'damaged' | 'failed';
@@ -77,7 +70,6 @@ export class SplashScreenState extends ScreenState {
 
   private async handOver(): Promise<void> {
     appState.canShowAppOpenAd = false;
-    classifyScreen();
     let PlayPageState;
     try {
       await this.savedGame;
@@ -143,11 +135,8 @@ export class SplashScreenState extends ScreenState {
   }
 
   build(): ReactNode {
-    classifyScreen();
-    const logoWidth = sized(248, 372, 496);
-    const boxesWidth = sized(218, 327, 436);
     return (
-      <div className="splash-screen" style={{ background: AppColor.backgroundColor }}>
+      <div className="splash-screen">
         <img
           className="splash-background"
           src="assets/images/splash_background.png"
@@ -156,21 +145,21 @@ export class SplashScreenState extends ScreenState {
         />
         <div className="splash-centre">
           <img
+            className="splash-logo"
             src="assets/images/logo.png"
             alt="Clueberry"
             draggable={false}
-            style={{ width: logoWidth, aspectRatio: '24 / 7' }}
           />
         </div>
         <div className="splash-centre">
-          <div style={{ paddingTop: sized(350, 525, 700) }}>
+          <div className="splash-boxes-block">
             <div className="splash-boxes-row">
-              <span style={{ width: sized(120, 180, 240) }} />
+              <span className="splash-boxes-gap" />
               <img
+                className="splash-boxes"
                 src="assets/images/boxes.png"
                 alt=""
                 draggable={false}
-                style={{ width: boxesWidth, aspectRatio: '218 / 281' }}
               />
             </div>
           </div>

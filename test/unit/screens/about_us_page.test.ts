@@ -20,7 +20,7 @@ function openPage(overrides: object = {}, connectivity = new FakeConnectivity())
   installServices({ ads: network, soundSwitches: new SoundSwitches() });
   const page = new AboutUsPageState();
   page.initState();
-  return { page, network, ad: page._ad as TestNativeAd };
+  return { page, network, ad: page.nativeAd as TestNativeAd };
 }
 
 describe('the about page native ad', () => {
