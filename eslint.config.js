@@ -21,7 +21,6 @@ const layers = [
   },
   { name: 'src/screens', files: ['src/screens/**'], reachedBy: ['**/screens/**'] },
   { name: 'src/helper', files: ['src/helper/**'], reachedBy: ['**/helper/**'] },
-  { name: 'src/app_state.ts', files: ['src/app_state.ts'], reachedBy: ['**/app_state'] },
   { name: 'src/game', files: ['src/game/**'], reachedBy: ['**/game/**'] },
   { name: 'src/service', files: ['src/service/**'], reachedBy: ['**/service/**'] },
   { name: 'src/models', files: ['src/models/**'], reachedBy: ['**/models/**'] },

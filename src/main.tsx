@@ -16,7 +16,9 @@ import { NavigatorView } from './platform/ui/navigator_view';
 import { pageSettled } from './platform/ui/page_settled';
 import { Screen } from './platform/ui/screen';
 import { UpgradeAlert } from './platform/ui/upgrade_alert';
+import { followWindowSize } from './platform/ui/window_size';
 import { SplashScreenState } from './screens/splash_screen';
+import type { AppStore } from './service/app_store';
 import { browserStartUpHooks, createAppContext, main } from './start_up';
 
 /** Errors while drawing a page leave that page empty; they are reported, never shown. */
@@ -108,6 +110,10 @@ function startApp(root: Root, app: AppContext): void {
  * then builds the game once and starts it.
  */
 function startGame(container: HTMLElement): void {
+  // The stylesheets' sizes follow the window from the first frame, the notices' too; the game's
+  // store hears of every change once the game exists.
+  let sizesDrawnBy: AppStore | undefined;
+  followWindowSize(window, (size) => sizesDrawnBy?.set(size));
   /** Drawing errors go to the game's crash reporter once the game exists. */
   let crashReporter: CrashReporter | undefined;
   const reportFatal = (error: unknown, info: Pick<ErrorInfo, 'componentStack'>): void => {
@@ -137,6 +143,7 @@ function startGame(container: HTMLElement): void {
       });
       crashReporter = services.crashReporter;
       const app = createAppContext(services);
+      sizesDrawnBy = app.store;
       // A constant in every build: the production build leaves the hooks out altogether.
       if (import.meta.env.MODE === 'test-hooks') {
         void import('./test_hooks').then((hooks) => hooks.installTestHooks(services.navigator));

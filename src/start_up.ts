@@ -5,6 +5,7 @@ import { AppColor } from './helper/app_color';
 import { Helper } from './helper/helper';
 import { sendPrivacySignals } from './helper/privacy_signals';
 import type { Services } from './platform/services';
+import { sizeClassOf } from './platform/ui/screen_size';
 import { setStatusBarColor } from './platform/ui/status_bar';
 import { createAppStore, publishUser } from './service/app_store';
 import { DatabaseHandler } from './service/database_handler';
@@ -37,6 +38,8 @@ export const browserStartUpHooks = (startApp: () => void): StartUpHooks => ({
  */
 export function createAppContext(services: Services): AppContext {
   const store = createAppStore();
+  const screenSize = services.screenSize();
+  store.set({ screenSize, sizeClass: sizeClassOf(screenSize.width) });
   const helper = new Helper({
     connectivity: services.connectivity,
     store,

@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { sized } from '../app_state';
 import { AdView } from '../platform/ads/ad_view';
 import {
   defaultAdRequest,
@@ -7,10 +6,17 @@ import {
   type AdsSdk,
   type BannerAd,
 } from '../platform/ads/ads_sdk';
+import type { SizeClass } from '../platform/ui/screen_size';
+
+/** The strip's height; the level screen lays out around it. */
+export function bannerHeight(sizeClass: SizeClass): number {
+  return sizeClass === 'small' ? 50 : 100;
+}
 
 /**
  * The banner strip a screen shows: a box as wide as the screen and 50 high on small screens,
- * 100 on the others, empty until its banner has loaded. One load per screen, no retry.
+ * 100 on the others, empty until its banner has loaded. One load per screen, no retry. The
+ * screen redraws it when its size class changes.
  */
 export class BannerStrip {
   bannerAd: BannerAd | undefined;
@@ -44,9 +50,10 @@ export class BannerStrip {
     this.isBannerLoaded = false;
   }
 
-  build(): ReactNode {
+  /** The strip as drawn in a window of `sizeClass`. */
+  build(sizeClass: SizeClass): ReactNode {
     return (
-      <div style={{ width: '100%', height: sized(50, 100, 100), flexShrink: 0 }}>
+      <div style={{ width: '100%', height: bannerHeight(sizeClass), flexShrink: 0 }}>
         {this.isBannerLoaded && this.bannerAd && <AdView ad={this.bannerAd} />}
       </div>
     );

@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { sized } from '../app_state';
 import type { Hints } from '../models/hint';
 import type { Navigator } from '../platform/ui/navigator';
 import type { DatabaseHandler } from '../service/database_handler';
@@ -181,22 +180,15 @@ function HintStorePanel({
   onClose: () => void;
   onGet: (pack: Hints) => void;
 }): ReactNode {
-  const closeSize = sized(20, 20, 25);
   return (
-    <div
-      className="hint-dialog-panel hint-store-panel"
-      style={{ width: sized(336, 336, 450), height: sized(564, 564, 750) }}
-    >
-      <div className="hint-store-title-row" style={{ minHeight: closeSize }}>
-        <span className="hint-store-title" style={{ fontSize: sized(17, 17, 22) }}>
-          PURCHASE HINTS
-        </span>
+    <div className="hint-dialog-panel hint-store-panel">
+      <div className="hint-store-title-row">
+        <span className="hint-store-title">PURCHASE HINTS</span>
         <button
           type="button"
           className="plain-button hint-store-close"
           aria-label="Close"
           onClick={onClose}
-          style={{ width: closeSize, height: closeSize }}
         />
       </div>
       <div className="hint-store-grid">
@@ -210,43 +202,21 @@ function HintStorePanel({
 
 function HintPackCard({ pack, onGet }: { pack: Hints; onGet: (pack: Hints) => void }): ReactNode {
   const title = `Get ${pack.hints} Hints`;
-  const coinSize = sized(13, 13, 20);
-  const hintSize = sized(16, 16, 22);
   return (
-    <div
-      className="hint-pack-card"
-      role="group"
-      aria-label={`${title} for ${pack.coins} coins`}
-      style={{ gap: sized(6, 6, 9), padding: sized(10, 10, 14) }}
-    >
-      <div className="hint-pack-line" style={{ fontSize: sized(14, 14, 19) }}>
-        <img
-          src="assets/images/coin.png"
-          alt=""
-          draggable={false}
-          style={{ width: coinSize, height: coinSize }}
-        />
+    <div className="hint-pack-card" role="group" aria-label={`${title} for ${pack.coins} coins`}>
+      <div className="hint-pack-line hint-pack-price">
+        <img src="assets/images/coin.png" alt="" draggable={false} />
         <span>{pack.coins}</span>
       </div>
       <img className="hint-pack-lamp" src="assets/images/hint_lamp.svg" alt="" draggable={false} />
-      <div className="hint-pack-line" style={{ fontSize: sized(13, 13, 18) }}>
-        <img
-          src="assets/images/hints.svg"
-          alt=""
-          draggable={false}
-          style={{ width: hintSize, height: hintSize }}
-        />
+      <div className="hint-pack-line hint-pack-title">
+        <img src="assets/images/hints.svg" alt="" draggable={false} />
         <span>{title}</span>
       </div>
       <button
         type="button"
         className="plain-button hint-dialog-button hint-pack-get"
         onClick={() => onGet(pack)}
-        style={{
-          height: sized(30, 30, 42),
-          borderRadius: sized(15, 15, 21),
-          fontSize: sized(14, 14, 19),
-        }}
       >
         GET
       </button>
@@ -255,25 +225,16 @@ function HintPackCard({ pack, onGet }: { pack: Hints; onGet: (pack: Hints) => vo
 }
 
 function NoCoinPanel({ onGetFreeCoins }: { onGetFreeCoins: () => void }): ReactNode {
-  const animationSize = sized(180, 180, 220);
   return (
-    <div
-      className="hint-dialog-panel hint-message-panel"
-      style={{ width: sized(323, 323, 400), height: sized(401, 401, 520) }}
-    >
-      <LottieView
-        path="assets/file/hintfail.json"
-        loop
-        style={{ width: animationSize, height: animationSize }}
-      />
-      <p className="hint-message-text" style={{ fontSize: sized(17, 17, 22) }}>
+    <div className="hint-dialog-panel hint-message-panel hint-no-coin-panel">
+      <LottieView path="assets/file/hintfail.json" loop className="hint-message-animation" />
+      <p className="hint-message-text">
         {'You don’t have enough coins \n for purchase this hints'}
       </p>
       <button
         type="button"
         className="plain-button hint-dialog-button hint-free-coins-button"
         onClick={onGetFreeCoins}
-        style={messageButtonStyle()}
       >
         GET FREE COINS
       </button>
@@ -282,37 +243,17 @@ function NoCoinPanel({ onGetFreeCoins }: { onGetFreeCoins: () => void }): ReactN
 }
 
 function ConfirmationPanel({ onOk }: { onOk: () => void }): ReactNode {
-  const animationSize = sized(170, 170, 200);
   return (
-    <div
-      className="hint-dialog-panel hint-message-panel"
-      style={{ width: sized(300, 300, 380), height: sized(330, 330, 400) }}
-    >
-      <LottieView
-        path="assets/file/hintsucess.json"
-        loop
-        style={{ width: animationSize, height: animationSize }}
-      />
-      <p className="hint-message-text" style={{ fontSize: sized(17, 17, 22) }}>
-        Hints added successfully
-      </p>
+    <div className="hint-dialog-panel hint-message-panel hint-confirmation-panel">
+      <LottieView path="assets/file/hintsucess.json" loop className="hint-message-animation" />
+      <p className="hint-message-text">Hints added successfully</p>
       <button
         type="button"
         className="plain-button hint-dialog-button hint-ok-button"
         onClick={onOk}
-        style={messageButtonStyle()}
       >
         OK
       </button>
     </div>
   );
-}
-
-function messageButtonStyle() {
-  return {
-    minWidth: sized(150, 150, 190),
-    height: sized(44, 44, 54),
-    borderRadius: sized(22, 22, 27),
-    fontSize: sized(16, 16, 20),
-  };
 }

@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { monotonicNow } from '../platform/clock';
-import { sized } from '../app_state';
+import type { SizeClass } from '../platform/ui/screen_size';
 import { starBounds, starsFor } from '../game/board';
 import './linear_percent_indicator.css';
 
@@ -193,8 +193,6 @@ interface LinearPercentIndicatorProps {
   readonly width: number;
   readonly lineHeight: number;
   readonly barRadius: number;
-  /** The width of the screen the bar is drawn on: the stars keep a ninth of it clear after them. */
-  readonly screenWidth: number;
 }
 
 /**
@@ -209,14 +207,11 @@ export function LinearPercentIndicator({
   width,
   lineHeight,
   barRadius,
-  screenWidth,
 }: LinearPercentIndicatorProps): ReactNode {
   checkPercent(percent);
   const painter = new LinearPainter(barRadius, percent);
   const area = paintedArea(width, lineHeight);
   const marks = starMarks(percent);
-  const filledSize = sized(25, 28, 32);
-  const emptySize = sized(25, 28, 30);
   return (
     <div
       className="linear-percent-indicator"
@@ -233,42 +228,56 @@ export function LinearPercentIndicator({
             filled ? (
               <img
                 key={index}
+                className="linear-percent-star-filled"
                 src="assets/images/filled_star.png"
                 alt=""
                 draggable={false}
-                style={{ width: filledSize, height: filledSize }}
               />
             ) : (
               <img
                 key={index}
+                className="linear-percent-star-empty"
                 src="assets/images/unfill_star.svg"
                 alt=""
                 draggable={false}
-                style={{ width: emptySize, height: emptySize }}
               />
             ),
           )}
-          <span style={{ width: screenWidth / 9 }} />
+          <span className="linear-percent-stars-end" />
         </div>
       </div>
     </div>
   );
 }
 
-/** The time bar as the level screen shows it under the level's name, on a screen `screenWidth` wide. */
+/** The level's time bar's height and corner radius, per screen class. */
+const ratingBarShapes: Record<SizeClass, { lineHeight: number; barRadius: number }> = {
+  small: { lineHeight: 30, barRadius: 24 },
+  medium: { lineHeight: 32, barRadius: 26 },
+  large: { lineHeight: 40, barRadius: 32 },
+};
+
+export function ratingBarHeight(sizeClass: SizeClass): number {
+  return ratingBarShapes[sizeClass].lineHeight;
+}
+
+/**
+ * The time bar as the level screen shows it under the level's name, on a screen `screen.width`
+ * wide of its size class: whoever draws it redraws it when that changes.
+ */
 export function ratingBar(
-  screenWidth: number,
+  screen: { readonly width: number; readonly sizeClass: SizeClass },
   percent: number,
   runningDown?: RunningDown,
 ): ReactNode {
+  const { lineHeight, barRadius } = ratingBarShapes[screen.sizeClass];
   return (
     <LinearPercentIndicator
       percent={percent}
       runningDown={runningDown}
-      width={screenWidth / 1.3}
-      screenWidth={screenWidth}
-      lineHeight={sized(30, 32, 40)}
-      barRadius={sized(24, 26, 32)}
+      width={screen.width / 1.3}
+      lineHeight={lineHeight}
+      barRadius={barRadius}
     />
   );
 }

@@ -229,7 +229,7 @@ export class BuyCoinPageState extends ScreenState {
     );
     return (
       <>
-        {this.banner.build()}
+        {this.banner.build(this.app.store.get().sizeClass)}
         {coinStoreCounters(this.totalStars ?? 0, this.app.store.get().user?.totalCoins ?? 0)}
         {coinStoreHeading()}
         {area === 'offers' ? this.coinList(offers) : offerAreaMessage(area)}

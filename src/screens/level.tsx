@@ -1,7 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { sized } from '../app_state';
 import type { AppContext } from '../helper/app_context';
-import type { BannerStrip } from '../helper/banner_strip';
+import { bannerHeight, type BannerStrip } from '../helper/banner_strip';
 import {
   applyHint,
   generateRandomColor,
@@ -17,11 +16,13 @@ import { purchaseHint } from '../helper/hint_store';
 import type { InterstitialPlacement } from '../helper/interstitial_placement';
 import {
   appBar,
-  appBarHeight,
+  levelSizeProperties,
+  levelSizes,
   sideColumnHeight,
-  tileSizes,
   trayHeight,
+  type LevelSizes,
 } from '../helper/level_pieces';
+import { ratingBarHeight } from '../helper/linear_percent_indicator';
 import { closeLevelPopup, failDialogue, successDialogue } from '../helper/result_dialogs';
 import { musicPlayer } from '../helper/sound';
 import type { Hints } from '../models/hint';
@@ -31,6 +32,7 @@ import { createStore, type Store } from '../platform/store';
 import { announce } from '../platform/ui/announcer';
 import type { AppLifecycleState } from '../platform/ui/lifecycle';
 import { ScreenState } from '../platform/ui/screen';
+import type { SizeClass } from '../platform/ui/screen_size';
 import { openCoinStore } from './coin_store_route';
 import { Countdown, type CountdownShown } from '../game/level_countdown';
 import { LevelDragArea } from './level_drag';
@@ -66,6 +68,24 @@ export type CountdownHold =
   | 'dialog'
   /** The phone is held sideways. */
   | 'sideways';
+
+/** Where the level's body puts its parts, for the screen's size and the level's tray. */
+interface LevelLayout {
+  readonly sizes: LevelSizes;
+  readonly trayWeight: number;
+  readonly columnWeight: number;
+  readonly trayWidth: number;
+  /**
+   * How far the top strip (banner, name, time bar) and the bottom strip (tray, counters) reach
+   * into the body: the corner pictures keep out of them where the square would run under them.
+   */
+  readonly reserves: { readonly top: number; readonly bottom: number };
+  readonly gridZoom: number;
+}
+
+function pictureReserves({ top, bottom }: LevelLayout['reserves']): CSSProperties {
+  return { '--top-reserve': `${top}px`, '--bottom-reserve': `${bottom}px` } as CSSProperties;
+}
 
 /** The level screen: one level played against the clock. Closes with `levelAdvanced`. */
 export class LevelState extends ScreenState {
@@ -134,6 +154,8 @@ export class LevelState extends ScreenState {
   }
 
   initState(): void {
+    // The play area, the tray and the grid's zoom are worked out for the screen's size.
+    this.watch(this.app.store, (fields) => fields.screenSize);
     this.removeLifecycleObserver = this.app.services.lifecycle.addObserver((state) =>
       this.didChangeAppLifecycleState(state),
     );
@@ -430,102 +452,94 @@ export class LevelState extends ScreenState {
   private readonly onReset = () => this.reset();
 
   build(): ReactNode {
+    const { sizeClass } = this.app.store.get();
+    const layout = this.layoutFor(sizeClass);
     return (
-      <div className="level-screen">
+      <div className="level-screen" style={levelSizeProperties(layout.sizes)}>
         {appBar(this.onBackButton, this.onCoins)}
         <LevelDragArea color={this.color} onDrop={this.onDrop}>
-          {this.body()}
+          {this.body(layout)}
         </LevelDragArea>
       </div>
     );
   }
 
-  private body(): ReactNode {
-    const { width } = this.app.services.screenSize();
-    const gap = sized(10, 15, 20);
+  /** Where the parts of the body go on the screen as it is now, in `sizeClass`. */
+  private layoutFor(sizeClass: SizeClass): LevelLayout {
+    const sizes = levelSizes(sizeClass);
+    const { width, height } = this.app.services.screenSize();
+    const [trayWeight, columnWeight] = this.trayWeights(sizeClass);
+    const trayWidth = ((width - 20) * trayWeight) / (trayWeight + columnWeight);
+    const top =
+      bannerHeight(sizeClass) + 3 * sizes.gap + sizes.nameFont * 1.2 + ratingBarHeight(sizeClass);
+    const bottom =
+      10 +
+      Math.max(trayHeight(this.trayLetters.length, trayWidth), sideColumnHeight(sizes)) +
+      sizes.gap;
+    return {
+      sizes,
+      trayWeight,
+      columnWeight,
+      trayWidth,
+      reserves: { top, bottom },
+      gridZoom: this.gridZoom(height - sizes.appBar - top - bottom, sizes),
+    };
+  }
+
+  private body(layout: LevelLayout): ReactNode {
     return (
       <div className="level-body">
-        <div
-          className="level-play-area"
-          style={{ width, height: width, ...this.pictureReserves(width) }}
-        >
+        <div className="level-play-area" style={pictureReserves(layout.reserves)}>
           <CluePictures level={this.levelRecord} />
           <div className="level-grid">
-            <div role="grid" aria-label="Answer grid" style={{ zoom: this.gridZoom(width) }}>
+            <div role="grid" aria-label="Answer grid" style={{ zoom: layout.gridZoom }}>
               <LevelGrid cells={this.matrixCells} entries={this.spelling} color={this.color} />
             </div>
           </div>
         </div>
         <div className="level-top-strip">
-          {this.banner.build()}
-          <div style={{ height: gap }} />
-          <h1 className="level-name" style={{ fontSize: sized(17, 18, 22) }}>
-            {this.levelRecord.name}
-          </h1>
-          <div style={{ height: gap }} />
-          <CountdownBar source={this.countdownShown} screenWidth={width} />
+          {this.banner.build(this.app.store.get().sizeClass)}
+          <div className="level-gap" />
+          <h1 className="level-name">{this.levelRecord.name}</h1>
+          <div className="level-gap" />
+          <CountdownBar
+            source={this.countdownShown}
+            screenWidth={this.app.services.screenSize().width}
+            sizeClass={this.app.store.get().sizeClass}
+          />
         </div>
-        {this.bottomStrip(width)}
+        {this.bottomStrip(layout)}
       </div>
     );
   }
 
   /**
-   * How far the top strip (banner, name, time bar) and the bottom strip (tray, counters) reach
-   * into the body: the corner pictures keep out of them where the square would run under them.
-   */
-  private pictureReserves(width: number): CSSProperties {
-    const { top, bottom } = this.stripReserves(width);
-    return { '--top-reserve': `${top}px`, '--bottom-reserve': `${bottom}px` } as CSSProperties;
-  }
-
-  private stripReserves(width: number): { top: number; bottom: number } {
-    const gap = sized(10, 15, 20);
-    const top = sized(50, 100, 100) + 3 * gap + sized(17, 18, 22) * 1.2 + sized(30, 32, 40);
-    const bottomStrip = Math.max(
-      trayHeight(this.trayLetters.length, this.trayWidth(width)),
-      sideColumnHeight(),
-    );
-    return { top, bottom: 10 + bottomStrip + gap };
-  }
-
-  /**
    * A tall grid on a short phone (nine rows at 360x640) would run under the time bar and the
-   * tray: it is drawn smaller, just enough to fit between them; everywhere else at full size.
+   * tray: it is drawn smaller, just enough to fit the `free` height between them; everywhere
+   * else at full size.
    */
-  private gridZoom(width: number): number {
-    const { top, bottom } = this.stripReserves(width);
-    const body = this.app.services.screenSize().height - appBarHeight();
-    const free = body - top - bottom;
-    const gridHeight = this.matrixCells.length * tileSizes().row;
+  private gridZoom(free: number, sizes: LevelSizes): number {
+    const gridHeight = this.matrixCells.length * sizes.gridCell;
     return Math.max(0.5, Math.min(1, free / gridHeight));
   }
 
-  private trayWeights(): readonly [number, number] {
+  private trayWeights(sizeClass: SizeClass): readonly [number, number] {
     const many = this.trayLetters.length > 15;
-    return this.app.store.get().sizeClass === 'small'
-      ? many
-        ? [3, 1]
-        : [1, 1]
-      : many
-        ? [3, 3]
-        : [2, 3];
+    return sizeClass === 'small' ? (many ? [3, 1] : [1, 1]) : many ? [3, 3] : [2, 3];
   }
 
-  private trayWidth(width: number): number {
-    const [trayWeight, columnWeight] = this.trayWeights();
-    return ((width - 20) * trayWeight) / (trayWeight + columnWeight);
-  }
-
-  private bottomStrip(width: number): ReactNode {
-    const [trayWeight, columnWeight] = this.trayWeights();
-    const trayWidth = this.trayWidth(width);
+  private bottomStrip(layout: LevelLayout): ReactNode {
     return (
       <div className="level-bottom-strip">
-        <div style={{ flex: trayWeight }}>
-          <LevelTray letters={this.trayLetters} color={this.color} width={trayWidth} />
+        <div style={{ flex: layout.trayWeight }}>
+          <LevelTray
+            letters={this.trayLetters}
+            color={this.color}
+            width={layout.trayWidth}
+            sizes={layout.sizes}
+          />
         </div>
-        <div className="level-side-column" style={{ flex: columnWeight }}>
+        <div className="level-side-column" style={{ flex: layout.columnWeight }}>
           <LevelCounters store={this.app.store} onHint={this.onHint} onReset={this.onReset} />
         </div>
       </div>

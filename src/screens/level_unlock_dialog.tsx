@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { sized } from '../app_state';
 import { LottieView } from '../platform/ui/lottie_view';
 import { ScreenState } from '../platform/ui/screen';
 import './level_unlock_dialog.css';
@@ -58,9 +57,7 @@ export class LevelUnlockDialogState extends ScreenState {
     return (
       <div className="level-unlock-offline">
         <LottieView path="assets/file/no_internet.json" loop className="level-unlock-no-internet" />
-        <div className="level-unlock-offline-text" style={{ fontSize: sized(18, 15, 18) }}>
-          No Internet
-        </div>
+        <div className="level-unlock-offline-text">No Internet</div>
         {this.preUnlockButton(false)}
       </div>
     );

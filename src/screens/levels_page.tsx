@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { sized } from '../app_state';
 import type { AppContext } from '../helper/app_context';
 import type { BannerStrip } from '../helper/banner_strip';
 import { musicPlayer } from '../helper/sound';
@@ -32,6 +31,7 @@ import {
   OPEN_LOCK,
   pageNavigation,
   tilePicture,
+  type PreUnlockMargin,
 } from './levels_page_view';
 import './levels_page.css';
 
@@ -58,7 +58,7 @@ export class LevelsPageState extends ScreenState {
   /** What the current level's tile shows. */
   animation: ReactNode = null;
   preUnlockColor = TAPPABLE_PURPLE;
-  preUnlockMargin = sized(10, 8, 6);
+  preUnlockMargin: PreUnlockMargin = 'rest';
   preUnlockImage = OPEN_LOCK;
   /** While the unlock sequence runs, taps on playable tiles are ignored. */
   isUnlocking = false;
@@ -83,6 +83,8 @@ export class LevelsPageState extends ScreenState {
   }
 
   initState(): void {
+    // The grid's spacing is worked out for the screen's width.
+    this.watch(this.app.store, (fields) => fields.screenSize);
     const { currentLevel } = requireUser(this.app.store);
     this.animation = this.data(currentLevel, 0);
     this.pageSize = pageSizeFor(currentLevel);
@@ -123,10 +125,10 @@ export class LevelsPageState extends ScreenState {
     this.setState(() => {
       this.isUnlocking = true;
       this.pageSize = pageSizeFor(currentLevel);
-      this.animation = tilePicture(OPEN_LOCK, 10);
+      this.animation = tilePicture(OPEN_LOCK);
       this.preUnlockColor = LOCKED_GREY;
       this.preUnlockImage = CLOSED_LOCK;
-      this.preUnlockMargin = sized(20, 18, 16);
+      this.preUnlockMargin = 'grown';
     });
     await delay(1000);
     if (!this.isOpen) return;
@@ -141,7 +143,7 @@ export class LevelsPageState extends ScreenState {
       );
       this.preUnlockColor = TAPPABLE_PURPLE;
       this.preUnlockImage = OPEN_LOCK;
-      this.preUnlockMargin = sized(10, 8, 6);
+      this.preUnlockMargin = 'rest';
     });
     await delay(1000);
     if (!this.isOpen) return;
@@ -326,10 +328,8 @@ export class LevelsPageState extends ScreenState {
   private body(records: readonly Levels[]): ReactNode {
     return (
       <>
-        {this.banner.build()}
-        <h1 className="levels-page-title" style={{ fontSize: sized(18, 19, 24) }}>
-          LEVELS
-        </h1>
+        {this.banner.build(this.app.store.get().sizeClass)}
+        <h1 className="levels-page-title">LEVELS</h1>
         {this.levelsGridView(records)}
         {pageNavigation(this.pageSize, (arrow) => this.turnTo(arrow))}
       </>

@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { sized } from '../app_state';
 import type { AppContext } from '../helper/app_context';
 import { storePackageId } from '../config';
 import { NetworkIcon } from '../helper/network_icon';
@@ -54,12 +53,12 @@ export class MoreAppPageState extends ScreenState {
     const fetched = this.moreAppApi();
     return (
       <div className="more-page">
-        {this._appBar()}
+        {this.appBar()}
         <AwaitedView
           promise={fetched}
           pendingClass="more-page-centred"
           render={(moreApp) =>
-            this._body((moreApp.data ?? []).filter((entry) => entry.appId !== storePackageId))
+            this.body((moreApp.data ?? []).filter((entry) => entry.appId !== storePackageId))
           }
         />
       </div>
@@ -75,23 +74,14 @@ export class MoreAppPageState extends ScreenState {
     void pushScreen(this.app.services.navigator, new AboutUsPageState(this.app));
   };
 
-  private _appBar(): ReactNode {
-    const infoSize = sized(28, 42, 56);
+  private appBar(): ReactNode {
     return (
-      <header
-        className="more-page-app-bar"
-        style={{ height: sized(56, 84, 112), paddingInline: sized(8, 12, 16) }}
-      >
+      <header className="more-page-app-bar">
         <button
           type="button"
-          className="plain-button more-page-icon-button"
+          className="plain-button more-page-icon-button more-page-back"
           aria-label="Back"
           onClick={this.onBack}
-          style={{
-            width: sized(35, 52.5, 70),
-            height: sized(25, 37.5, 50),
-            margin: sized(10, 15, 20),
-          }}
         >
           <img src="assets/images/previous.svg" alt="" draggable={false} />
         </button>
@@ -100,14 +90,12 @@ export class MoreAppPageState extends ScreenState {
           src="assets/images/icon.svg"
           alt="Clueberry"
           draggable={false}
-          style={{ width: sized(100, 150, 200), height: sized(35, 52.5, 70) }}
         />
         <button
           type="button"
-          className="plain-button more-page-icon-button"
+          className="plain-button more-page-icon-button more-page-info"
           aria-label="Info"
           onClick={this.onInfo}
-          style={{ width: infoSize, height: infoSize, marginRight: sized(10, 15, 20) }}
         >
           <img src="assets/images/info_icon.svg" alt="" draggable={false} />
         </button>
@@ -115,17 +103,11 @@ export class MoreAppPageState extends ScreenState {
     );
   }
 
-  private _body(apps: readonly Data[]): ReactNode {
-    const bandHeight = sized(150, 225, 300);
+  private body(apps: readonly Data[]): ReactNode {
     return (
       <>
-        <div className="more-page-band" style={{ height: bandHeight }}>
-          <img
-            src="assets/images/quenvale_logo.svg"
-            alt="Quenvale Tech"
-            draggable={false}
-            style={{ width: sized(150, 225, 300), height: sized(120, 180, 240) }}
-          />
+        <div className="more-page-band">
+          <img src="assets/images/quenvale_logo.svg" alt="Quenvale Tech" draggable={false} />
         </div>
         <div className="more-page-divider" />
         {this.app.store.get().isInternetConnected ? this.moreGridView(apps) : this.noInternet()}
@@ -134,31 +116,23 @@ export class MoreAppPageState extends ScreenState {
   }
 
   private noInternet(): ReactNode {
-    const size = sized(200, 300, 400);
     return (
       <div className="more-page-centred">
         <LottieView
           path="assets/file/no_internet.json"
           loop
-          style={{ width: size, height: size }}
+          className="more-page-no-internet-animation"
         />
-        <div style={{ height: sized(10, 15, 20) }} />
-        <p className="more-page-no-internet" style={{ fontSize: sized(14, 21, 28) }}>
-          No Internet
-        </p>
+        <div className="more-page-no-internet-gap" />
+        <p className="more-page-no-internet">No Internet</p>
       </div>
     );
   }
 
   moreGridView(apps: readonly Data[]): ReactNode {
-    const columns = this.app.store.get().sizeClass === 'small' ? 2 : 3;
     return (
       <div className="more-page-grid-area">
-        <ul
-          className="more-page-grid"
-          aria-label="More apps"
-          style={{ gridTemplateColumns: `repeat(${columns}, 1fr)`, marginTop: sized(10, 15, 20) }}
-        >
+        <ul className="more-page-grid" aria-label="More apps">
           {apps.map((app, index) => this.tile(app, index))}
         </ul>
       </div>
@@ -169,12 +143,10 @@ export class MoreAppPageState extends ScreenState {
     const { appId } = app;
     return (
       <li key={`${index}:${appId ?? ''}`} className="more-page-tile">
-        <NetworkIcon address={app.icon} size={sized(80, 60, 80)} radius={sized(10, 15, 20)} />
-        <div style={{ height: sized(10, 10, 12), flexShrink: 0 }} />
-        <span className="more-page-title" style={{ fontSize: sized(14, 14, 21) }}>
-          {app.title ?? ''}
-        </span>
-        <div style={{ height: sized(10, 15, 20), flexShrink: 0 }} />
+        <NetworkIcon address={app.icon} className="more-page-tile-icon" />
+        <div className="more-page-icon-gap" />
+        <span className="more-page-title">{app.title ?? ''}</span>
+        <div className="more-page-title-gap" />
         <button
           type="button"
           className="plain-button more-page-install"
@@ -184,12 +156,6 @@ export class MoreAppPageState extends ScreenState {
               ? undefined
               : () => void openStoreListing(this.app.services.openExternal, appId)
           }
-          style={{
-            width: sized(175, 155, 245),
-            height: sized(40, 48, 60),
-            borderRadius: sized(29, 43.5, 58),
-            fontSize: sized(15, 22.5, 30),
-          }}
         >
           Install
         </button>

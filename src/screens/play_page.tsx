@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { sized } from '../app_state';
 import type { AppContext } from '../helper/app_context';
 import { MoreAppsRotation } from '../helper/more_apps_rotation';
 import { MoreAppsStrip } from '../helper/more_apps_strip';
@@ -37,7 +36,7 @@ export class PlayPageState extends ScreenState {
     const { services, databaseHandler } = this.app;
     this.watch(this.app.store);
     this.connectivitySubscription = new AbortController();
-    this.logOpened();
+    this.logDashboardOpened();
     this.removeLifecycleObserver = services.lifecycle.addObserver((state) =>
       this.didChangeAppLifecycleState(state),
     );
@@ -98,21 +97,21 @@ export class PlayPageState extends ScreenState {
     this.setState();
   }
 
-  private logOpened(): void {
+  private logDashboardOpened(): void {
     void this.app.services.analytics.logEvent('dashboard_opened', {
       timestamp: formatLocalTimestamp(wallNow()),
     });
   }
 
-  private logPlay(level: number): void {
+  private logPlayScreenView(level: number): void {
     void this.app.services.analytics.logScreenView(screenName, screenName, { Level: level });
-    this.logOpened();
+    this.logDashboardOpened();
   }
 
   private onPlay = async (): Promise<void> => {
     const { app } = this;
     app.store.set({ canShowAppOpenAd: false });
-    this.logPlay(app.store.get().nextLevel ?? 0);
+    this.logPlayScreenView(app.store.get().nextLevel ?? 0);
     void musicPlayer(app.sounds.player, 'assets/music/buttontap.wav');
     await pushScreen(app.services.navigator, new LevelsPageState(app));
     this.resume();
@@ -154,7 +153,7 @@ export class PlayPageState extends ScreenState {
     return (
       <div className="play-page">
         {user ? (
-          this._body(user.currentLevel, user.totalCoins, user.totalHints)
+          this.body(user.currentLevel, user.totalCoins, user.totalHints)
         ) : (
           <div className="play-page-loading">
             <div className="progress-indicator" role="progressbar" aria-label="Loading" />
@@ -164,35 +163,28 @@ export class PlayPageState extends ScreenState {
     );
   }
 
-  private _body(level: number, coins: number, hints: number): ReactNode {
-    const { width, height } = this.app.services.screenSize();
+  private body(level: number, coins: number, hints: number): ReactNode {
     return (
       <>
         <div className="play-page-body">
-          <div style={{ height: sized(30, 45, 60) }} />
-          {this._getFreeCoins()}
+          <div className="play-page-gap" />
+          {this.topRow()}
           <div className="flexible" />
-          {this._icon(width, height)}
-          <div style={{ height: sized(80, 120, 160) }} />
+          {this.logo()}
+          <div className="play-page-logo-gap" />
           <div className="flexible" />
-          {this._currentLevel(level)}
-          <div style={{ height: sized(30, 45, 60) }} />
-          {this._options(coins, hints)}
-          <div style={{ height: sized(30, 45, 60) }} />
-          {this._playButton(width)}
-          <div style={{ height: sized(50, 75, 100) }} />
+          {this.currentLevel(level)}
+          <div className="play-page-gap" />
+          {this.counters(coins, hints)}
+          <div className="play-page-gap" />
+          {this.playButton()}
+          <div className="play-page-bottom-gap" />
         </div>
         <button
           type="button"
           className="plain-button play-page-info"
           aria-label="Info"
           onClick={() => void this.onInfo()}
-          style={{
-            width: sized(28, 42, 56),
-            height: sized(28, 42, 56),
-            right: sized(15, 22.5, 30),
-            bottom: sized(15, 22.5, 30),
-          }}
         >
           <img src="assets/images/info_icon.svg" alt="" draggable={false} />
         </button>
@@ -200,31 +192,18 @@ export class PlayPageState extends ScreenState {
     );
   }
 
-  private _getFreeCoins(): ReactNode {
-    const radius = sized(28, 42, 56);
+  /** GET FREE COINS at the left, the more-apps strip at the right while online. */
+  private topRow(): ReactNode {
     return (
       <div className="play-page-top-row">
         <button
           type="button"
           className="plain-button free-coins-button"
           onClick={() => void this.onFreeCoins()}
-          style={{
-            width: sized(120, 180, 240),
-            height: sized(48, 72, 96),
-            borderTopRightRadius: radius,
-            borderBottomRightRadius: radius,
-          }}
         >
-          <span className="free-coins-label" style={{ fontSize: sized(12, 18, 24) }}>
-            GET FREE COINS
-          </span>
-          <img
-            src="assets/images/free_Coins.png"
-            alt=""
-            draggable={false}
-            style={{ width: sized(32, 48, 64), height: sized(32, 48, 64) }}
-          />
-          <span style={{ width: sized(10, 15, 20), flexShrink: 0 }} />
+          <span className="free-coins-label">GET FREE COINS</span>
+          <img src="assets/images/free_Coins.png" alt="" draggable={false} />
+          <span className="free-coins-end" />
         </button>
         {this.app.store.get().isInternetConnected && (
           <MoreAppsStrip rotation={this.rotation} onTap={() => void this.onMoreApps()} />
@@ -233,71 +212,47 @@ export class PlayPageState extends ScreenState {
     );
   }
 
-  private _icon(width: number, height: number): ReactNode {
+  private logo(): ReactNode {
     return (
       <img
         className="play-page-logo"
         src="assets/images/icon.svg"
         alt="Clueberry"
         draggable={false}
-        style={{ width: Math.max(0, width - 180), height: height / 12 }}
       />
     );
   }
 
-  private _currentLevel(level: number): ReactNode {
-    return (
-      <div className="play-page-level" style={{ fontSize: sized(17, 25.5, 34) }}>
-        Level: {level}
-      </div>
-    );
+  private currentLevel(level: number): ReactNode {
+    return <div className="play-page-level">Level: {level}</div>;
   }
 
-  private _options(coins: number, hints: number): ReactNode {
-    const iconSize = sized(24, 36, 48);
-    const numberStyle = { fontSize: sized(15, 22.5, 30) };
+  private counters(coins: number, hints: number): ReactNode {
     return (
-      <div className="play-page-counters" style={{ marginInline: sized(34, 51, 68) }}>
-        <img src="assets/images/coins.png" alt="" style={{ width: iconSize, height: iconSize }} />
-        <span style={{ width: 5 }} />
-        <span
-          className="counter-number"
-          role="group"
-          aria-label={`Coins ${coins}`}
-          style={numberStyle}
-        >
+      <div className="play-page-counters">
+        <img className="play-page-counter-icon" src="assets/images/coins.png" alt="" />
+        <span className="play-page-coins-gap" />
+        <span className="counter-number" role="group" aria-label={`Coins ${coins}`}>
           {coins}
         </span>
-        <span style={{ width: sized(40, 60, 80) }} />
+        <span className="play-page-counters-gap" />
         <button
           type="button"
           className="plain-button play-page-hints"
           aria-label={`Hints ${hints}`}
           onClick={() => void this.onHints()}
         >
-          <img src="assets/images/hints.svg" alt="" style={{ width: iconSize, height: iconSize }} />
-          <span style={{ width: sized(5, 7.5, 10) }} />
-          <span className="counter-number" style={numberStyle}>
-            {hints}
-          </span>
+          <img className="play-page-counter-icon" src="assets/images/hints.svg" alt="" />
+          <span className="play-page-hints-gap" />
+          <span className="counter-number">{hints}</span>
         </button>
       </div>
     );
   }
 
-  private _playButton(width: number): ReactNode {
+  private playButton(): ReactNode {
     return (
-      <button
-        type="button"
-        className="plain-button play-button"
-        onClick={() => void this.onPlay()}
-        style={{
-          width: width / 2,
-          height: sized(50, 52, 65),
-          borderRadius: sized(28, 30, 36),
-          fontSize: sized(22, 24, 28),
-        }}
-      >
+      <button type="button" className="plain-button play-button" onClick={() => void this.onPlay()}>
         PLAY
       </button>
     );

@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { setDrawnSizeClass, sized } from '../app_state';
 import type { AppContext } from '../helper/app_context';
 import { AppColor } from '../helper/app_color';
 import type { AdMobAdManager } from '../helper/app_open_ad';
@@ -8,15 +7,7 @@ import type { ConsentInformation } from '../platform/ads/ads_sdk';
 import { startTimer } from '../platform/clock';
 import { isDamagedDatabase } from '../platform/sql/integrity';
 import { Screen, ScreenState } from '../platform/ui/screen';
-import { sizeClassOf } from '../platform/ui/screen_size';
 import { requestConsent } from './consent';
-
-/** Sets the app-wide size class from the screen's logical width. */
-function classifyScreen(app: AppContext): void {
-  const sizeClass = sizeClassOf(app.services.screenSize().width);
-  app.store.set({ sizeClass });
-  setDrawnSizeClass(sizeClass);
-}
 
 /** Why the game could not start: a file SQLite cannot read, or anything else on the way. */
 type StartFailure = 'damaged' | 'failed';
@@ -70,7 +61,6 @@ export class SplashScreenState extends ScreenState {
 
   private async handOver(): Promise<void> {
     this.app.store.set({ canShowAppOpenAd: false });
-    classifyScreen(this.app);
     let PlayPageState;
     try {
       await this.savedGame;
@@ -137,11 +127,8 @@ export class SplashScreenState extends ScreenState {
   }
 
   build(): ReactNode {
-    classifyScreen(this.app);
-    const logoWidth = sized(248, 372, 496);
-    const boxesWidth = sized(218, 327, 436);
     return (
-      <div className="splash-screen" style={{ background: AppColor.backgroundColor }}>
+      <div className="splash-screen">
         <img
           className="splash-background"
           src="assets/images/splash_background.png"
@@ -150,21 +137,21 @@ export class SplashScreenState extends ScreenState {
         />
         <div className="splash-centre">
           <img
+            className="splash-logo"
             src="assets/images/logo.png"
             alt="Clueberry"
             draggable={false}
-            style={{ width: logoWidth, aspectRatio: '24 / 7' }}
           />
         </div>
         <div className="splash-centre">
-          <div style={{ paddingTop: sized(350, 525, 700) }}>
+          <div className="splash-boxes-block">
             <div className="splash-boxes-row">
-              <span style={{ width: sized(120, 180, 240) }} />
+              <span className="splash-boxes-gap" />
               <img
+                className="splash-boxes"
                 src="assets/images/boxes.png"
                 alt=""
                 draggable={false}
-                style={{ width: boxesWidth, aspectRatio: '218 / 281' }}
               />
             </div>
           </div>

@@ -1,6 +1,6 @@
 import type { User } from '../models/user';
 import { createStore, type Store } from '../platform/store';
-import type { SizeClass } from '../platform/ui/screen_size';
+import type { ScreenSize, SizeClass } from '../platform/ui/screen_size';
 
 /** What the player owns and the app-wide flags, as every screen draws them. */
 export interface AppStoreFields {
@@ -11,7 +11,13 @@ export interface AppStoreFields {
   readonly isInternetConnected: boolean;
   /** The app-open advertisement may still be shown; cleared for good once start-up is over. */
   readonly canShowAppOpenAd: boolean;
+  /** The size class of the window the game is drawn in now; it follows the window. */
   readonly sizeClass: SizeClass;
+  /**
+   * The frame's size as last reported; a new value whenever the window's size changes, so a
+   * screen that computes sizes from `screenSize()` redraws with it.
+   */
+  readonly screenSize: ScreenSize;
 }
 
 export type AppStore = Store<AppStoreFields>;
@@ -24,6 +30,7 @@ export function createAppStore(): AppStore {
     isInternetConnected: false,
     canShowAppOpenAd: true,
     sizeClass: 'large',
+    screenSize: { width: 0, height: 0 },
   });
 }
 

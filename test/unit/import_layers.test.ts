@@ -14,7 +14,7 @@ async function layerErrors(filePath: string, source: string): Promise<string[]> 
 describe('imports go downward only', () => {
   it.each([
     ['src/helper/x.tsx', "import { openCoinStore } from '../screens/coin_store_route';"],
-    ['src/service/x.ts', "import { appState } from '../app_state';"],
+    ['src/service/x.ts', "import { buildLevel } from '../game/level_builder';"],
     ['src/platform/ui/x.tsx', "import { appStore } from '../../service/app_store';"],
     ['src/models/x.ts', "import { DatabaseHandler } from '../service/database_handler';"],
     ['src/screens/x.tsx', "import { main } from '../start_up';"],
@@ -27,7 +27,7 @@ describe('imports go downward only', () => {
 
   it.each([
     ['src/screens/x.tsx', "import { purchaseHint } from '../helper/hint_store';"],
-    ['src/helper/x.tsx', "import { appState } from '../app_state';"],
+    ['src/helper/x.tsx', "import { isBoardCorrect } from '../game/board';"],
     ['src/service/x.ts', "import { appStore } from './app_store';"],
     ['src/platform/ui/x.tsx', "import { services } from '../services';"],
     ['src/main.tsx', "import { PlayPageState } from './screens/play_page';"],

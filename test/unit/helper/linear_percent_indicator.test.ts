@@ -1,6 +1,5 @@
 import { renderToStaticMarkup } from 'react-dom/server';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setDrawnSizeClass } from '../../../src/app_state';
+import { describe, expect, it } from 'vitest';
 import {
   LinearPainter,
   checkPercent,
@@ -79,13 +78,7 @@ describe('the painter', () => {
 });
 
 describe('ratingBar', () => {
-  beforeEach(() => {
-    setDrawnSizeClass('small');
-  });
-
-  afterEach(() => {
-    setDrawnSizeClass('large');
-  });
+  const phone = { width: 390, sizeClass: 'small' } as const;
 
   /** The attributes of the first element `tag` in `markup`. */
   function attributesOf(markup: string, tag: string, nth = 0): Record<string, string> {
@@ -97,7 +90,7 @@ describe('ratingBar', () => {
   }
 
   it('draws the bar inside the padding and the frame, with its value for assistive technology', () => {
-    const markup = renderToStaticMarkup(ratingBar(390, 0.36));
+    const markup = renderToStaticMarkup(ratingBar(phone, 0.36));
     const bar = attributesOf(markup, 'svg');
     // 390 / 1.3 = 300 wide, less 10 of padding and 1 of border each side; 30 high less the border.
     expect(bar).toMatchObject({
@@ -126,7 +119,7 @@ describe('ratingBar', () => {
 
   it('while running down, leaves the fill to its animation and ends it empty', () => {
     const markup = renderToStaticMarkup(
-      ratingBar(390, 0.36, {
+      ratingBar(phone, 0.36, {
         runsOutAt: 10_800,
         totalMs: 30_000,
         fraction: createStore({ percent: 0.36 }),
@@ -137,7 +130,7 @@ describe('ratingBar', () => {
   });
 
   it('refuses a value out of range when it is drawn', () => {
-    expect(() => renderToStaticMarkup(ratingBar(390, 1.5))).toThrow(
+    expect(() => renderToStaticMarkup(ratingBar(phone, 1.5))).toThrow(
       "Percent value must be a double between 0.0 and 1.0, but it's 1.5",
     );
   });

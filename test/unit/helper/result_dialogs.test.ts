@@ -39,7 +39,7 @@ function host(state: ScreenState): { redraws: () => number; remove: () => void }
 /** The star places of a drawn success dialog, left to right: "*" a star animation, "-" empty. */
 function places(state: SuccessDialogState): string {
   const markup = renderToStaticMarkup(state.build());
-  return [...markup.matchAll(/<(div|img) class="success-star-place"/g)]
+  return [...markup.matchAll(/<(div|img) class="success-star-place\b/g)]
     .map(([, tag]) => (tag === 'div' ? '*' : '-'))
     .join('');
 }

@@ -26,7 +26,7 @@ function openPage(overrides: object = {}, connectivity = new FakeConnectivity())
     services: { ...app.services, ads: network, connectivity },
   });
   page.initState();
-  return { page, network, ad: page._ad as TestNativeAd };
+  return { page, network, ad: page.nativeAd as TestNativeAd };
 }
 
 describe('the about page native ad', () => {
