@@ -314,3 +314,41 @@ export async function closeLevelPopup(): Promise<boolean> {
   );
   return answer === true;
 }
+
+/**
+ * Tells the player that the level's progress could not be saved. Resolves true for "Try again";
+ * the system back closes it (false), leaving the level as it is.
+ */
+export async function saveFailedDialogue(): Promise<boolean> {
+  const answer = await showDialog<boolean>(
+    services.navigator,
+    (close) => (
+      <div
+        className="result-dialog leave-dialog"
+        style={{ width: byScreen(300, 350), height: byScreen(200, 250) }}
+      >
+        <div className="leave-dialog-question" style={{ fontSize: byScreen(18, 22) }}>
+          {'Your progress could\nnot be saved'}
+        </div>
+        <div style={{ height: 40, flexShrink: 0 }} />
+        <button
+          type="button"
+          className="plain-button result-dialog-button leave-button retry-button"
+          onClick={() => {
+            void musicPlayer(appState.player, buttonTap);
+            close(true);
+          }}
+          style={{
+            height: byScreen(37, 42),
+            width: byScreen(130, 150),
+            fontSize: byScreen(16, 20),
+          }}
+        >
+          Try again
+        </button>
+      </div>
+    ),
+    { label: 'Your progress could not be saved' },
+  );
+  return answer === true;
+}
