@@ -237,3 +237,31 @@ export async function closeLevelPopup(game: DialogSeams): Promise<boolean> {
   );
   return answer === true;
 }
+
+/**
+ * Tells the player that the level's progress could not be saved. Resolves true for "Try again";
+ * the system back closes it (false), leaving the level as it is.
+ */
+export async function saveFailedDialogue(game: DialogSeams): Promise<boolean> {
+  const answer = await showDialog<boolean>(
+    game.services.navigator,
+    (close) => (
+      <div className="result-dialog leave-dialog save-failed-dialog">
+        <div className="leave-dialog-question">{'Your progress could\nnot be saved'}</div>
+        <div className="leave-dialog-gap" />
+        <button
+          type="button"
+          className="plain-button result-dialog-button leave-button retry-button"
+          onClick={() => {
+            void musicPlayer(game.sounds.player, buttonTap);
+            close(true);
+          }}
+        >
+          Try again
+        </button>
+      </div>
+    ),
+    { label: 'Your progress could not be saved' },
+  );
+  return answer === true;
+}

@@ -23,7 +23,12 @@ import {
   type LevelSizes,
 } from '../helper/level_pieces';
 import { ratingBarHeight } from '../helper/linear_percent_indicator';
-import { closeLevelPopup, failDialogue, successDialogue } from '../helper/result_dialogs';
+import {
+  closeLevelPopup,
+  failDialogue,
+  saveFailedDialogue,
+  successDialogue,
+} from '../helper/result_dialogs';
 import { musicPlayer } from '../helper/sound';
 import type { Hints } from '../models/hint';
 import type { Levels } from '../models/levels';
@@ -260,11 +265,7 @@ export class LevelState extends ScreenState {
     }
     this.phase = 'saving';
     this.earnedStars = starsFor(this.percent);
-    try {
-      await this.writeProgress();
-    } catch (error) {
-      // Nothing was stored, so nothing is celebrated; the player can reset or leave.
-      console.log(`Could not store the level's progress: ${String(error)}`);
+    if (!(await this.storeProgress())) {
       this.phase = 'failed';
       return;
     }
@@ -273,13 +274,32 @@ export class LevelState extends ScreenState {
   }
 
   /**
+   * Stores the solved board; while that fails, the player is told and may try again. False when
+   * they close the message instead: progress not known to be stored is never celebrated; they
+   * can reset or leave.
+   */
+  private async storeProgress(): Promise<boolean> {
+    const { id, status } = this.levelRecord;
+    const advances = status === 0 && id! >= (this.app.store.get().user?.currentLevel ?? 1);
+    for (;;) {
+      try {
+        await this.writeProgress(advances);
+        return true;
+      } catch (error) {
+        console.log(`Could not store the level's progress: ${String(error)}`);
+        if (!this.mounted || !(await saveFailedDialogue(this.app))) return false;
+      }
+    }
+  }
+
+  /**
    * Stores the solved board. A first completion of the current level moves the player on; that
    * and the stars commit together, so a cut between them cannot leave the new level locked.
+   * Storing it again after a failure stores the same.
    */
-  private async writeProgress(): Promise<void> {
-    const { databaseHandler, store } = this.app;
-    const { id, status } = this.levelRecord;
-    const advances = status === 0 && id! >= (store.get().user?.currentLevel ?? 1);
+  private async writeProgress(advances: boolean): Promise<void> {
+    const { databaseHandler } = this.app;
+    const { id } = this.levelRecord;
     await databaseHandler.inTransaction(async (tx) => {
       if (advances) await tx.editCurrentLevel(id! + 1);
       await tx.editLevel(this.earnedStars, id!);

@@ -126,21 +126,53 @@ describe('solving a level', () => {
     expect((await handler.retrieveUser()).currentLevel).toBe(1);
   });
 
-  it('writes nothing of a completion when storing the stars fails, so no level stays locked', async () => {
-    await db.execute(
-      "CREATE TRIGGER cut_off BEFORE UPDATE OF stars ON levels BEGIN SELECT RAISE(ABORT, 'cut off'); END",
-    );
-    const { screen } = open(level(1, 'LION', 'O,N,L,I'));
-    ['L', 'I', 'O', 'N'].forEach((letter, column) =>
-      screen.dropLetter(0, column, `${letter},${'ONLI'.indexOf(letter)}`),
-    );
-    await settle();
-    expect(log).toEqual([
-      expect.stringMatching(/^Could not store the level's progress: .*cut off/),
-    ]);
-    expect((await handler.retrieveUser()).currentLevel).toBe(1);
-    expect(screen.levelAdvanced).toBe(false);
-    expect(topDialog()).toBeUndefined();
+  describe('when storing the stars fails', () => {
+    async function solveWithStorageCutOff() {
+      await db.execute(
+        "CREATE TRIGGER cut_off BEFORE UPDATE OF stars ON levels BEGIN SELECT RAISE(ABORT, 'cut off'); END",
+      );
+      const opened = open(level(1, 'LION', 'O,N,L,I'));
+      ['L', 'I', 'O', 'N'].forEach((letter, column) =>
+        opened.screen.dropLetter(0, column, `${letter},${'ONLI'.indexOf(letter)}`),
+      );
+      await settle();
+      return opened;
+    }
+
+    it('writes nothing of the completion, so no level stays locked, and says so', async () => {
+      const { screen } = await solveWithStorageCutOff();
+      expect(log).toEqual([
+        expect.stringMatching(/^Could not store the level's progress: .*cut off/),
+      ]);
+      expect((await handler.retrieveUser()).currentLevel).toBe(1);
+      expect(screen.levelAdvanced).toBe(false);
+      expect(topDialog()).toBe('Your progress could not be saved');
+    });
+
+    it('stores it on "Try again" once the database takes it, then celebrates as usual', async () => {
+      const { screen } = await solveWithStorageCutOff();
+      navigator.top!.close(true);
+      await settle();
+      expect(log).toHaveLength(2);
+      expect(topDialog()).toBe('Your progress could not be saved');
+
+      await db.execute('DROP TRIGGER cut_off');
+      navigator.top!.close(true);
+      await settle();
+      expect(topDialog()).toBe('Level complete');
+      expect(screen.levelAdvanced).toBe(true);
+      expect((await handler.retrieveUser()).currentLevel).toBe(2);
+      expect((await handler.retrieveLevel(1)).stars).toBe(3);
+    });
+
+    it('leaves the level as it is when the message is closed with the system back', async () => {
+      const { screen } = await solveWithStorageCutOff();
+      expect(navigator.handleBack()).toBe(true);
+      await settle();
+      expect(topDialog()).toBeUndefined();
+      expect(screen.phase).toBe('failed');
+      expect(log).toHaveLength(1);
+    });
   });
 
   it('ignores a drop on a filled cell but judges the board again', async () => {
