@@ -1,19 +1,19 @@
 import { describe, expect, it } from 'vitest';
 import catalogueFile from '../../../src/service/level_catalogue.json';
 import { MAY_KEEP_INCIDENTAL_RUNS, buildCatalogue } from '../../../tools/levels/catalogue.ts';
-import { CATALOGUE_KEYS, type CatalogueLevel } from '../../../tools/levels/catalogue_level.ts';
+import { CATALOGUE_KEYS, type CatalogueLevel } from '../../../src/game/catalogue_level.ts';
 import { GIVEN_LEVELS } from '../../../tools/levels/given_levels.ts';
 import {
-  BLOCKED,
   findRuns,
   isLetterCell,
   lettersConnected,
   parseGrid,
   readingOrder,
   type Grid,
-} from '../../../tools/levels/grid.ts';
+} from '../../../src/game/level_grid.ts';
+import { blockedCell as BLOCKED } from '../../../src/game/board';
 import { findLayouts } from '../../../tools/levels/layout_search.ts';
-import { LEVEL_WORDS, allWords, wordsOfLevel } from '../../../tools/levels/level_words.ts';
+import { LEVEL_WORDS, allWords, wordsOfLevel } from '../../../src/game/level_words.ts';
 import { PICTURE_NAMES } from '../../../tools/levels/picture_names.ts';
 
 const catalogue: readonly CatalogueLevel[] = catalogueFile;
