@@ -186,20 +186,53 @@ export function* crosswordLayouts(
   yield* completions(canvas, rest);
 }
 
+const lastRow = (word: PlacedWord): number =>
+  word.direction === 'down' ? word.row + word.word.length - 1 : word.row;
+const lastColumn = (word: PlacedWord): number =>
+  word.direction === 'across' ? word.column + word.word.length - 1 : word.column;
+
+/** True when the across word and the down word share a cell. */
+function meet(across: PlacedWord, down: PlacedWord): boolean {
+  return (
+    down.row <= across.row &&
+    across.row <= lastRow(down) &&
+    across.column <= down.column &&
+    down.column <= lastColumn(across)
+  );
+}
+
+/** Cells where an across word and a down word of the layout meet. */
+export function crossingCount(placed: readonly PlacedWord[]): number {
+  let count = 0;
+  for (const across of placed) {
+    if (across.direction !== 'across') continue;
+    for (const down of placed) if (down.direction === 'down' && meet(across, down)) count += 1;
+  }
+  return count;
+}
+
+/** A text that two layouts share exactly when they draw the same grid (their words differ). */
+export function layoutKey(placed: readonly PlacedWord[]): string {
+  const top = Math.min(...placed.map((word) => word.row));
+  const left = Math.min(...placed.map((word) => word.column));
+  return placed
+    .map((word) => `${word.word} ${word.direction} ${word.row - top} ${word.column - left}`)
+    .sort()
+    .join(',');
+}
+
 /** The laid words drawn on the smallest grid that holds them, "-" where no word passes. */
 export function gridOfLayout(placed: readonly PlacedWord[]): string[][] {
-  const cells = placed.flatMap((word) =>
-    [...word.word].map((letter, i) => ({
-      row: word.direction === 'down' ? word.row + i : word.row,
-      column: word.direction === 'across' ? word.column + i : word.column,
-      letter,
-    })),
-  );
-  const top = Math.min(...cells.map((cell) => cell.row));
-  const left = Math.min(...cells.map((cell) => cell.column));
-  const rows = Math.max(...cells.map((cell) => cell.row)) - top + 1;
-  const columns = Math.max(...cells.map((cell) => cell.column)) - left + 1;
+  const top = Math.min(...placed.map((word) => word.row));
+  const left = Math.min(...placed.map((word) => word.column));
+  const rows = Math.max(...placed.map(lastRow)) - top + 1;
+  const columns = Math.max(...placed.map(lastColumn)) - left + 1;
   const grid = Array.from({ length: rows }, () => Array<string>(columns).fill(blockedCell));
-  for (const { row, column, letter } of cells) grid[row - top]![column - left] = letter;
+  for (const { word, direction, row, column } of placed) {
+    for (let i = 0; i < word.length; i += 1) {
+      if (direction === 'across') grid[row - top]![column - left + i] = word[i]!;
+      else grid[row - top + i]![column - left] = word[i]!;
+    }
+  }
   return grid;
 }

@@ -149,3 +149,8 @@ export const WORD_LIST: readonly VocabularyWord[] = [
  * level lays them.
  */
 export const WORDS_NEVER_LAID: readonly string[] = ['EAGAL', 'WASPO'];
+
+/** The words a built level may lay. */
+export const LAID_WORDS: readonly VocabularyWord[] = WORD_LIST.filter(
+  ({ word }) => !WORDS_NEVER_LAID.includes(word),
+);
