@@ -39,6 +39,8 @@ export interface PuzzleRequest {
   readonly difficulty: Difficulty;
   /** Words the puzzle must not use. */
   readonly avoid?: Iterable<string>;
+  /** A word the puzzle must lay: one of the laid words, not avoided. */
+  readonly featuring?: string;
 }
 
 export type PictureColumns = Pick<CatalogueLevel, 'image1' | 'image2' | 'image3' | 'image4'>;
@@ -80,16 +82,18 @@ function mayConnect(words: readonly string[]): boolean {
 const pictureCountFor = (wordCount: number): number => Math.min(wordCount, 2);
 
 /**
- * The first `count` words of the pool, in its order, that could make a puzzle of the difficulty:
+ * The first `count` words, the featured one and then the pool's in its order, that could make a
+ * puzzle of the difficulty:
  * letters enough for its tiles when they cross as a chain, a longest word of its range and a
  * picture for every corner the puzzle fills.
  */
 function chooseWords(
+  featured: VocabularyWord | undefined,
   pool: readonly VocabularyWord[],
   count: number,
   difficulty: Difficulty,
 ): VocabularyWord[] | undefined {
-  const chosen: VocabularyWord[] = [];
+  const chosen: VocabularyWord[] = featured === undefined ? [] : [featured];
   const suits = (): boolean => {
     const letters = chosen.reduce((sum, { word }) => sum + word.length, 0);
     const longest = Math.max(...chosen.map(({ word }) => word.length));
@@ -114,7 +118,8 @@ function chooseWords(
     }
     return false;
   };
-  return extend(0, 0) ? chosen : undefined;
+  const featuredLetters = featured?.word.length ?? 0;
+  return extend(0, featuredLetters) ? chosen : undefined;
 }
 
 /**
@@ -166,9 +171,11 @@ function pictureColumns(words: readonly VocabularyWord[], random: SeededRandom):
 function attempt(
   random: SeededRandom,
   difficulty: Difficulty,
+  featured: VocabularyWord | undefined,
   pool: readonly VocabularyWord[],
 ): Puzzle | undefined {
-  const words = chooseWords(shuffled(pool, random), between(random, difficulty.words), difficulty);
+  const count = between(random, difficulty.words);
+  const words = chooseWords(featured, shuffled(pool, random), count, difficulty);
   if (words === undefined) return undefined;
   const grid = layOut(words, difficulty, random);
   if (grid === undefined) return undefined;
@@ -182,12 +189,16 @@ function attempt(
 }
 
 /** A puzzle of the difficulty, from the seed and the word list's version alone. */
-export function buildPuzzle({ seed, difficulty, avoid = [] }: PuzzleRequest): Puzzle {
+export function buildPuzzle({ seed, difficulty, avoid = [], featuring }: PuzzleRequest): Puzzle {
   const avoided = new Set(avoid);
-  const pool = LAID_WORDS.filter(({ word }) => !avoided.has(word));
+  const featured = LAID_WORDS.find(({ word }) => word === featuring);
+  if (featuring !== undefined && (featured === undefined || avoided.has(featuring))) {
+    throw new RangeError(`A puzzle cannot feature ${featuring}`);
+  }
+  const pool = LAID_WORDS.filter(({ word }) => !avoided.has(word) && word !== featuring);
   for (let attempts = 0; attempts < MAX_ATTEMPTS; attempts += 1) {
     const random = seededRandom(seedOf(`${WORD_LIST_VERSION}|${seed}|${attempts}`));
-    const puzzle = attempt(random, difficulty, pool);
+    const puzzle = attempt(random, difficulty, featured, pool);
     if (puzzle !== undefined) return puzzle;
   }
   throw new Error(`No puzzle of that difficulty can be built from the words left (seed ${seed})`);

@@ -144,11 +144,11 @@ export const WORD_LIST: readonly VocabularyWord[] = [
 ];
 
 /**
- * Runs that the catalogue keeps as its grids spell them (WASPO ends in the O of COBRA; EAGAL is
- * how level 94 spells its eagle). A grid is judged against them like any word, but no built
- * level lays them.
+ * Words that count when a grid is judged but that no built level lays: the catalogue keeps
+ * WASPO (ending in the O of COBRA) and EAGAL (level 94's eagle) as its grids spell them, and
+ * WORMS is the animal of WORM again.
  */
-export const WORDS_NEVER_LAID: readonly string[] = ['EAGAL', 'WASPO'];
+export const WORDS_NEVER_LAID: readonly string[] = ['EAGAL', 'WASPO', 'WORMS'];
 
 /** The words a built level may lay. */
 export const LAID_WORDS: readonly VocabularyWord[] = WORD_LIST.filter(
