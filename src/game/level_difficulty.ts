@@ -1,7 +1,8 @@
 /**
  * How hard a puzzle is, as the catalogue's pages of levels measure it: how many words, tiles and
- * crossings it has and how long its longest word is, each a range, and its time allowance. The
- * ranges rise page by page; levels past the catalogue keep those of its last page.
+ * crossings it has and how long its longest word is, each a range, and its time allowance. From
+ * one or two words on the first page to three or four with up to 22 tiles on the last ones;
+ * levels past the catalogue keep the last page's.
  */
 import { levelTime } from './level_rules';
 import { PAGE_LENGTH } from './levels_decisions';

@@ -83,9 +83,8 @@ const pictureCountFor = (wordCount: number): number => Math.min(wordCount, 2);
 
 /**
  * The first `count` words, the featured one and then the pool's in its order, that could make a
- * puzzle of the difficulty:
- * letters enough for its tiles when they cross as a chain, a longest word of its range and a
- * picture for every corner the puzzle fills.
+ * puzzle of the difficulty: letters enough for its tiles when they cross as a chain, a longest
+ * word of its range, a picture for every corner the puzzle fills, and letters in common.
  */
 function chooseWords(
   featured: VocabularyWord | undefined,
@@ -94,8 +93,7 @@ function chooseWords(
   difficulty: Difficulty,
 ): VocabularyWord[] | undefined {
   const chosen: VocabularyWord[] = featured === undefined ? [] : [featured];
-  const suits = (): boolean => {
-    const letters = chosen.reduce((sum, { word }) => sum + word.length, 0);
+  const suits = (letters: number): boolean => {
     const longest = Math.max(...chosen.map(({ word }) => word.length));
     const pictured = chosen.filter(({ picture }) => picture !== null).length;
     return (
@@ -106,7 +104,7 @@ function chooseWords(
     );
   };
   const extend = (from: number, letters: number): boolean => {
-    if (chosen.length === count) return suits();
+    if (chosen.length === count) return suits(letters);
     for (let i = from; i < pool.length; i += 1) {
       const next = pool[i]!;
       // Each word adds at least one tile to those already laid.
@@ -118,8 +116,7 @@ function chooseWords(
     }
     return false;
   };
-  const featuredLetters = featured?.word.length ?? 0;
-  return extend(0, featuredLetters) ? chosen : undefined;
+  return extend(0, featured?.word.length ?? 0) ? chosen : undefined;
 }
 
 /**
