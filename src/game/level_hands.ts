@@ -70,7 +70,7 @@ function turnOf(level: number, hands: readonly (readonly string[])[]): Turn {
   return { hand, featured: hand[round % hand.length]! };
 }
 
-/** The words the level may not lay, and the word it lays for certain (none if that is one). */
+/** The words the level may not lay, and the word it features unless that is one of them. */
 export function wordsForLevel(level: number): {
   featuring: string | undefined;
   avoid: string[];
