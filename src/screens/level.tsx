@@ -301,7 +301,11 @@ export class LevelState extends ScreenState {
     const { databaseHandler } = this.app;
     const { id } = this.levelRecord;
     await databaseHandler.inTransaction(async (tx) => {
-      if (advances) await tx.editCurrentLevel(id! + 1);
+      if (advances) {
+        // Past the catalogue the next level is built now, so that the stars unlock it.
+        await tx.addReachableLevels(id! + 1);
+        await tx.editCurrentLevel(id! + 1);
+      }
       await tx.editLevel(this.earnedStars, id!);
     });
     if (advances) this.levelAdvanced = true;

@@ -18,6 +18,7 @@ import { LevelState } from './level';
 import { LevelUnlockDialogState } from './level_unlock_dialog';
 import {
   LOCKED_GREY,
+  lastPageSize,
   pageSizeFor,
   TAPPABLE_PURPLE,
   type PageArrow,
@@ -89,10 +90,15 @@ export class LevelsPageState extends ScreenState {
     this.animation = this.data(currentLevel, 0);
     this.pageSize = pageSizeFor(currentLevel);
     const { databaseHandler } = this.app;
-    void databaseHandler.initializeDB().then(async () => {
-      await databaseHandler.addLevels();
-      this.setState();
-    });
+    void databaseHandler
+      .initializeDB()
+      .then(async () => {
+        await databaseHandler.addLevels();
+        // A player who finished the catalogue before there were levels past it gets them now.
+        await databaseHandler.addReachableLevels(currentLevel);
+        this.setState();
+      })
+      .catch((error: unknown) => console.log(`Could not store the levels: ${String(error)}`));
     this.banner.load();
     this.rewarded.load();
   }
@@ -257,6 +263,7 @@ export class LevelsPageState extends ScreenState {
   /** The two writes of an early unlock, in one transaction: together, or neither. */
   private storeUnlock(level: number): Promise<void> {
     const write = this.app.databaseHandler.inTransaction(async (tx) => {
+      await tx.addReachableLevels(level);
       await tx.editCurrentLevel(level);
       await tx.editActiveLevel(level);
     });
@@ -331,7 +338,9 @@ export class LevelsPageState extends ScreenState {
         {this.banner.build(this.app.store.get().sizeClass)}
         <h1 className="levels-page-title">LEVELS</h1>
         {this.levelsGridView(records)}
-        {pageNavigation(this.pageSize, (arrow) => this.turnTo(arrow))}
+        {pageNavigation(this.pageSize, lastPageSize(requireNextLevel(this.app.store)), (arrow) =>
+          this.turnTo(arrow),
+        )}
       </>
     );
   }

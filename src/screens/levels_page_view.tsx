@@ -156,10 +156,17 @@ export function LevelTile(props: {
   );
 }
 
-/** The page arrows and the range of levels shown; `onTurn` gets the arrow tapped. */
-export function pageNavigation(pageSize: number, onTurn: (arrow: PageArrow) => void): ReactNode {
+/**
+ * The page arrows and the range of levels shown, up to the page at offset `lastPage`; `onTurn`
+ * gets the arrow tapped.
+ */
+export function pageNavigation(
+  pageSize: number,
+  lastPage: number,
+  onTurn: (arrow: PageArrow) => void,
+): ReactNode {
   const previous = previousArrow(pageSize);
-  const next = nextArrow(pageSize);
+  const next = nextArrow(pageSize, lastPage);
   const arrow = (image: string, color: string): CSSProperties => ({
     backgroundColor: color,
     maskImage: `url(${image})`,

@@ -1,3 +1,5 @@
+import { buildLevel } from '../game/level_builder';
+import { LEVEL_COUNT } from '../game/level_words';
 import { FreeVideo } from '../models/free_video';
 import { Hints } from '../models/hint';
 import { Levels } from '../models/levels';
@@ -107,6 +109,15 @@ export type BalanceChange = boolean;
 function retrieveLevelsFrom(database: SqlDatabase, offset: number): Promise<Row[]> {
   if (!Number.isSafeInteger(offset)) throw new RangeError(`Not a level offset: ${offset}`);
   return database.rawQuery('SELECT * FROM levels LIMIT 20 OFFSET ' + offset);
+}
+
+/** Level `id`, past the catalogue, as the game builds it: a row of `levels` with its progress. */
+function builtLevelRow(
+  id: number,
+  progress: Partial<Pick<Levels, 'stars' | 'status' | 'isActive'>>,
+): Row {
+  const { wordListVersion, ...built } = buildLevel(id);
+  return { ...Levels.fromMap({ ...built, ...progress, id }).toMap(), wordListVersion };
 }
 
 /** Inserts the rows one statement each, in order, and gives the id of the last one (0 for none). */
@@ -252,9 +263,10 @@ export class DatabaseHandler {
     const database = await this.initializeDB();
     const read = await database.transaction(async (tx) => {
       const user = User.fromMap(firstRow(await tx.query('User'), 'User'));
-      const levels = (await tx.rawQuery('SELECT * FROM levels ORDER BY id')).map((row) =>
-        Levels.fromMap(row),
-      );
+      const levels = (await tx.rawQuery('SELECT * FROM levels ORDER BY id')).map((row) => ({
+        level: Levels.fromMap(row),
+        wordListVersion: row.wordListVersion,
+      }));
       const offers = (await tx.rawQuery('SELECT * FROM FreeVideo ORDER BY id')).map((row) =>
         FreeVideo.fromMap(row),
       );
@@ -268,11 +280,12 @@ export class DatabaseHandler {
         totalCoins: user.totalCoins,
         totalHints: user.totalHints,
       },
-      levels: levels.map((level) => ({
+      levels: levels.map(({ level, wordListVersion }) => ({
         id: level.id!,
         stars: level.stars,
         status: level.status as Flag,
         isActive: level.isActive as Flag,
+        ...(typeof wordListVersion === 'string' ? { wordListVersion } : {}),
       })),
       freeVideos: {
         dayMarker,
@@ -285,7 +298,8 @@ export class DatabaseHandler {
   /**
    * Replaces the player's progress with `progress`, which has been checked whole: the player
    * record, every level's stars and locks, the free-video offers and the switches commit together.
-   * A device whose levels are not seeded yet gets the catalogue first.
+   * A device whose levels are not seeded yet gets the catalogue first; the levels past it are
+   * the file's, built again from their word list.
    */
   async restoreProgress(progress: Progress): Promise<void> {
     const catalogue = await loadLevelCatalogue();
@@ -299,8 +313,11 @@ export class DatabaseHandler {
           catalogue.map((level) => level.toMap()),
         );
       }
+      await tx.execute('DELETE FROM levels WHERE id > ?', [LEVEL_COUNT]);
       for (const { id, stars, status, isActive } of progress.levels) {
-        await tx.update('levels', { stars, status, isActive }, 'id = ?', [id]);
+        if (id <= LEVEL_COUNT)
+          await tx.update('levels', { stars, status, isActive }, 'id = ?', [id]);
+        else await tx.insert('levels', builtLevelRow(id, { stars, status, isActive }));
       }
       const { currentLevel, totalCoins, totalHints } = progress.player;
       const player = { currentLevel, totalCoins, totalHints };
@@ -418,6 +435,24 @@ export class DatabaseHandler {
   /** Stores the level catalogue unless levels are stored. */
   async addLevels(): Promise<number> {
     return this.insertLevels(await loadLevelCatalogue());
+  }
+
+  /**
+   * Stores the levels past the catalogue that a player at `currentLevel` can reach and that are
+   * not stored yet: the current level, unlocked, and the next, locked, to pre-unlock. Each is
+   * built once, when it comes within reach, and keeps the version of the word list it came from.
+   */
+  async addReachableLevels(currentLevel: number): Promise<void> {
+    for (const id of [currentLevel, currentLevel + 1]) {
+      if (id > LEVEL_COUNT) await this.addBuiltLevel(id, id <= currentLevel);
+    }
+  }
+
+  /** Builds level `id`, past the catalogue, and stores it unless it is stored already. */
+  private async addBuiltLevel(id: number, unlocked: boolean): Promise<void> {
+    const database = await this.initializeDB();
+    if ((await database.query('levels', { where: 'id = ?', whereArgs: [id] })).length > 0) return;
+    await database.insert('levels', builtLevelRow(id, { isActive: unlocked ? 1 : 0 }));
   }
 
   /** Stores the catalogue unless levels are stored already (stars and locks stay); last id, or 0. */

@@ -48,6 +48,15 @@ export const migrations: readonly Migration[] = [
       await tx.execute('INSERT INTO Settings(id, music, sounds) VALUES (1, 1, 1)');
     },
   },
+  {
+    // A level past the catalogue is built by the game from its number and a word list; the
+    // row keeps that list's version, so it stays what it was when a later release changes the
+    // list. The catalogue's rows have none.
+    version: 4,
+    async migrate(tx) {
+      await tx.execute('ALTER TABLE levels ADD COLUMN wordListVersion TEXT');
+    },
+  },
 ];
 
 /** The version a file has once every step has run. */

@@ -1,3 +1,5 @@
+import { LEVEL_COUNT } from '../game/level_words';
+import { WORD_LIST_VERSION } from '../game/word_list';
 import { FREE_VIDEO_COINS } from './database_handler';
 
 /**
@@ -6,13 +8,16 @@ import { FREE_VIDEO_COINS } from './database_handler';
  */
 
 export const PROGRESS_FORMAT = 'clueberry-progress';
-export const PROGRESS_FORMAT_VERSION = 1;
+/** Version 2 holds the levels past the catalogue too; a file of version 1 still restores. */
+export const PROGRESS_FORMAT_VERSION = 2;
 export const PROGRESS_FILE_MAX_BYTES = 256 * 1024;
-export const LEVEL_COUNT = 100;
+export { LEVEL_COUNT };
 /** A balance above this is no honest game's: 75 coins a day would take 36,000 years. */
 export const MAX_BALANCE = 999_999_999;
 
 export const NOT_A_PROGRESS_FILE = 'This file is not a Clueberry progress file';
+export const NEWER_FILE =
+  'This progress file comes from a newer version of Clueberry: update the game to restore it';
 
 export type Flag = 0 | 1;
 
@@ -21,6 +26,11 @@ export interface LevelProgress {
   readonly stars: number;
   readonly status: Flag;
   readonly isActive: Flag;
+  /**
+   * Past the catalogue, the version of the word list the level was built from: with it, the
+   * level is built again the same. The catalogue's levels have none.
+   */
+  readonly wordListVersion?: string;
 }
 
 export interface FreeVideoProgress {
@@ -166,32 +176,47 @@ function calendarDate(value: unknown, label: string): string {
   return date;
 }
 
-function readPlayer(value: unknown): Progress['player'] {
+/** The player record of a file that holds `levelCount` levels. */
+function readPlayer(value: unknown, levelCount: number): Progress['player'] {
   const player = entries(value, 'the player record', ['currentLevel', 'totalCoins', 'totalHints']);
   return {
-    currentLevel: wholeNumber(player.currentLevel, 'the current level', 1, LEVEL_COUNT + 1),
+    currentLevel: wholeNumber(player.currentLevel, 'the current level', 1, levelCount + 1),
     totalCoins: wholeNumber(player.totalCoins, 'the coins', 0, MAX_BALANCE),
     totalHints: wholeNumber(player.totalHints, 'the hints', 0, MAX_BALANCE),
   };
 }
 
-function readLevels(value: unknown): LevelProgress[] {
+const LEVEL_KEYS = ['id', 'stars', 'status', 'isActive'] as const;
+
+/**
+ * The levels, in order from 1: the catalogue's 100, and in a file of version 2 the levels past
+ * it that the player had reached, each with the word list it was built from. A level built from
+ * a word list this version does not know cannot be built again here.
+ */
+function readLevels(value: unknown, formatVersion: number): LevelProgress[] {
   if (!Array.isArray(value)) damaged('the levels are missing');
-  if (value.length !== LEVEL_COUNT) {
-    damaged(`the file holds ${value.length} levels, not ${LEVEL_COUNT}`);
+  if (formatVersion === 1 ? value.length !== LEVEL_COUNT : value.length < LEVEL_COUNT) {
+    const expected = formatVersion === 1 ? `${LEVEL_COUNT}` : `at least ${LEVEL_COUNT}`;
+    damaged(`the file holds ${value.length} levels, not ${expected}`);
   }
   return value.map((entry: unknown, index) => {
-    const level = entries(entry, `level entry ${index + 1}`, ['id', 'stars', 'status', 'isActive']);
-    const id = wholeNumber(level.id, `the number of level entry ${index + 1}`, 1, LEVEL_COUNT);
+    const built = index >= LEVEL_COUNT;
+    const keys = built ? [...LEVEL_KEYS, 'wordListVersion'] : LEVEL_KEYS;
+    const level = entries(entry, `level entry ${index + 1}`, keys);
+    const id = wholeNumber(level.id, `the number of level entry ${index + 1}`, 1, value.length);
     if (id !== index + 1) {
-      damaged(`level entry ${index + 1} is numbered ${id}; levels run from 1 to 100 in order`);
+      damaged(`level entry ${index + 1} is numbered ${id}; levels run from 1 in order`);
     }
-    return {
+    const progress = {
       id,
       stars: wholeNumber(level.stars, `the stars of level ${id}`, 0, 3),
       status: flag(level.status, `the completion of level ${id}`),
       isActive: flag(level.isActive, `the lock of level ${id}`),
     };
+    if (!built) return progress;
+    const wordListVersion = text(level.wordListVersion, `the word list of level ${id}`, 40);
+    if (wordListVersion !== WORD_LIST_VERSION) throw new Refusal(NEWER_FILE);
+    return { ...progress, wordListVersion };
   });
 }
 
@@ -211,8 +236,9 @@ function checkLevelsAgainstPlayer(levels: readonly LevelProgress[], currentLevel
       damaged(`level ${level.id} is completed, but the current level is ${currentLevel}`);
     }
   }
-  if (currentLevel > LEVEL_COUNT && levels[LEVEL_COUNT - 1]?.status !== 1) {
-    damaged(`the current level is ${currentLevel}, but level ${LEVEL_COUNT} is not completed`);
+  const previous = levels[currentLevel - 2];
+  if (currentLevel > LEVEL_COUNT && previous?.status !== 1) {
+    damaged(`the current level is ${currentLevel}, but level ${currentLevel - 1} is not completed`);
   }
 }
 
@@ -277,14 +303,12 @@ function readFile(bytes: Uint8Array): ProgressFile {
   }
   const version = parsed.formatVersion;
   if (Number.isSafeInteger(version) && (version as number) > PROGRESS_FORMAT_VERSION) {
-    throw new Refusal(
-      'This progress file comes from a newer version of Clueberry: update the game to restore it',
-    );
+    throw new Refusal(NEWER_FILE);
   }
-  if (version !== PROGRESS_FORMAT_VERSION) throw new Refusal(NOT_A_PROGRESS_FILE);
+  if (version !== 1 && version !== PROGRESS_FORMAT_VERSION) throw new Refusal(NOT_A_PROGRESS_FILE);
   const file = entries(parsed, 'the file', FILE_KEYS);
-  const player = readPlayer(file.player);
-  const levels = readLevels(file.levels);
+  const levels = readLevels(file.levels, version);
+  const player = readPlayer(file.player, levels.length);
   checkLevelsAgainstPlayer(levels, player.currentLevel);
   return {
     format: PROGRESS_FORMAT,

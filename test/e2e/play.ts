@@ -152,3 +152,35 @@ export async function waitForEntrances(page: Page): Promise<void> {
       ),
   );
 }
+
+/** Fills the open level's grid from its solution, `matrixString`: rows by ",", "-" for none. */
+export async function fillGrid(page: Page, matrixString: string): Promise<void> {
+  for (const [row, cells] of matrixString.split(',').entries()) {
+    for (const [column, letter] of [...cells].entries()) {
+      if (letter === '-') continue;
+      await dragTile(page, letter, row + 1, column + 1);
+      await expect(page.getByLabel(`Row ${row + 1}, column ${column + 1}`)).toHaveText(letter);
+    }
+  }
+}
+
+export async function openAboutPage(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Info' }).click();
+  await expect(page.getByRole('button', { name: 'Save progress' })).toBeVisible();
+}
+
+/** Picks `buffer` as the file to restore, from the about page. */
+export async function pickForRestore(page: Page, name: string, buffer: Buffer): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Restore progress' }).click();
+  await (await chooser).setFiles({ name, mimeType: 'application/json', buffer });
+}
+
+/** What a message dialog says; OK closes it. */
+export async function readMessage(page: Page): Promise<string> {
+  const dialog = page.getByRole('dialog', { name: 'Progress file' });
+  const text = (await dialog.locator('p').textContent()) ?? '';
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await expect(dialog).toHaveCount(0);
+  return text;
+}

@@ -19,13 +19,14 @@ async function values(db: SqlDatabase, sql: string): Promise<unknown[][]> {
 const tables = (db: SqlDatabase) =>
   values(db, "SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'");
 
-/** A file as the first release left it: the four tables, a player, version 1. */
+/** A file as the first release left it: the four tables as they were, a player, version 1. */
 async function firstReleaseFile(): Promise<SqlDatabase> {
   const db = await openMemoryDatabase();
   const { handler } = await memoryHandler({ database: db });
   await handler.initializeDB();
   await db.execute('DROP TABLE Settings');
   await db.execute('DROP TABLE FreeVideoRefill');
+  await db.execute('ALTER TABLE levels DROP COLUMN wordListVersion');
   await db.execute('PRAGMA user_version = 1');
   await handler.addUser();
   await handler.editUser(7, 42);
@@ -49,6 +50,12 @@ describe('migrations', () => {
     expect(await schemaVersion(db)).toBe(latestVersion());
     expect(await values(db, 'SELECT * FROM Settings')).toEqual([[1, 1, 1]]);
     expect(await values(db, 'SELECT totalHints, totalCoins FROM User')).toEqual([[7, 42]]);
+    expect(
+      await values(
+        db,
+        "SELECT type FROM pragma_table_info('levels') WHERE name = 'wordListVersion'",
+      ),
+    ).toEqual([['TEXT']]);
   });
 
   it('run each step once: opening a migrated file again changes nothing', async () => {
@@ -114,6 +121,7 @@ async function versionOneFile(): Promise<SqlDatabase> {
   // Back to what version 1 had: no refill row, version 1.
   await db.execute('DROP TABLE FreeVideoRefill');
   await db.execute('DROP TABLE Settings');
+  await db.execute('ALTER TABLE levels DROP COLUMN wordListVersion');
   await db.execute('PRAGMA user_version = 1');
   return db;
 }

@@ -3,6 +3,7 @@ import { MemoryPreferences } from '../fixtures/memory_preferences';
 import type { SqlDatabase } from '../../../src/platform/sql/sql_port';
 import type { DatabaseHandler } from '../../../src/service/database_handler';
 import {
+  NEWER_FILE,
   NOT_A_PROGRESS_FILE,
   progressFileName,
   progressFileText,
@@ -25,6 +26,7 @@ async function playedDevice(solved: number) {
   await handler.addLevels();
   for (let id = 1; id <= solved; id++) {
     await handler.inTransaction(async (tx) => {
+      await tx.addReachableLevels(id + 1);
       await tx.editCurrentLevel(id + 1);
       await tx.editLevel((id % 3) + 1, id);
     });
@@ -60,7 +62,7 @@ describe('a progress file', () => {
     const json = JSON.parse(text);
     expect(json).toMatchObject({
       format: 'clueberry-progress',
-      formatVersion: 1,
+      formatVersion: 2,
       appVersion: '1.0.0',
       savedOn: '2024-03-09',
       player: { currentLevel: 3, totalCoins: 120, totalHints: 45 },
@@ -94,6 +96,43 @@ describe('a progress file', () => {
     const [user] = await fresh.db.rawQuery('SELECT * FROM User');
     expect(user).toMatchObject({ id: 1, deviceId: 'TQ3A.230901.001', currentLevel: 3 });
     expect((await fresh.handler.retrieveLevel(7)).answerString).not.toBe('');
+  });
+
+  it('holds the levels past the catalogue with their word list, and restores them as built', async () => {
+    const saved = await playedDevice(103);
+    const text = await savedFile(saved.handler);
+    const json = JSON.parse(text) as Json;
+    expect(json.player.currentLevel).toBe(104);
+    expect(json.levels).toHaveLength(105);
+    expect(json.levels.slice(99)).toEqual([
+      { id: 100, stars: 2, status: 1, isActive: 1 },
+      { id: 101, stars: 3, status: 1, isActive: 1, wordListVersion: 'words-1' },
+      { id: 102, stars: 1, status: 1, isActive: 1, wordListVersion: 'words-1' },
+      { id: 103, stars: 2, status: 1, isActive: 1, wordListVersion: 'words-1' },
+      { id: 104, stars: 0, status: 0, isActive: 1, wordListVersion: 'words-1' },
+      { id: 105, stars: 0, status: 0, isActive: 0, wordListVersion: 'words-1' },
+    ]);
+    const reading = readProgressFile(encode(text));
+    if (!reading.ok) throw new Error(reading.message);
+    // A device that played on further, and one that never passed the catalogue.
+    for (const device of [await playedDevice(110), await playedDevice(4)]) {
+      await device.handler.restoreProgress(reading.file);
+      expect(await dump(device.db)).toEqual(await dump(saved.db));
+    }
+  });
+
+  it('restores a file of the first format, and the level past it is built when reached', async () => {
+    const saved = await playedDevice(100);
+    const file = JSON.parse(await savedFile(saved.handler)) as Json;
+    file.formatVersion = 1;
+    file.levels = file.levels.slice(0, 100);
+    const reading = readProgressFile(encode(JSON.stringify(file)));
+    if (!reading.ok) throw new Error(reading.message);
+    const device = await playedDevice(3);
+    await device.handler.restoreProgress(reading.file);
+    expect((await device.handler.retrieveUser()).currentLevel).toBe(101);
+    await device.handler.addReachableLevels(101);
+    expect(await dump(device.db)).toEqual(await dump(saved.db));
   });
 
   it('takes a device that played further back to the saved state', async () => {
@@ -165,7 +204,7 @@ describe('a picked file that is refused', () => {
     ['a format version as text', (f) => ({ ...f, formatVersion: '1' }), NOT_A_PROGRESS_FILE],
     [
       'a future format version',
-      (f) => ({ ...f, formatVersion: 2 }),
+      (f) => ({ ...f, formatVersion: 3 }),
       'This progress file comes from a newer version of Clueberry: update the game to restore it',
     ],
     ['an unknown entry', (f) => ({ ...f, extra: 1 }), `${DAMAGED}the file holds an unknown entry`],
@@ -173,7 +212,7 @@ describe('a picked file that is refused', () => {
     [
       '99 levels',
       (f) => ({ ...f, levels: f.levels.slice(0, 99) }),
-      `${DAMAGED}the file holds 99 levels, not 100`,
+      `${DAMAGED}the file holds 99 levels, not at least 100`,
     ],
     [
       'stars 4',
@@ -198,7 +237,7 @@ describe('a picked file that is refused', () => {
     [
       'levels out of order',
       edit((f) => ([f.levels[4], f.levels[5]] = [f.levels[5], f.levels[4]])),
-      `${DAMAGED}level entry 5 is numbered 6; levels run from 1 to 100 in order`,
+      `${DAMAGED}level entry 5 is numbered 6; levels run from 1 in order`,
     ],
     [
       'a level unlocked beyond the current one',
@@ -219,6 +258,39 @@ describe('a picked file that is refused', () => {
       'the current level past the last',
       edit((f) => (f.player.currentLevel = 102)),
       `${DAMAGED}the current level must be a whole number from 1 to 101, not 102`,
+    ],
+    [
+      'a file of the first format with a level past the catalogue',
+      edit((f) => {
+        f.formatVersion = 1;
+        f.levels.push({ id: 101, stars: 0, status: 0, isActive: 0 });
+      }),
+      `${DAMAGED}the file holds 101 levels, not 100`,
+    ],
+    [
+      'a catalogue level with a word list',
+      edit((f) => (f.levels[0].wordListVersion = 'words-1')),
+      `${DAMAGED}level entry 1 holds an unknown entry`,
+    ],
+    [
+      'a level past the catalogue without its word list',
+      edit((f) => f.levels.push({ id: 101, stars: 0, status: 0, isActive: 0 })),
+      `${DAMAGED}level entry 101 has no "wordListVersion"`,
+    ],
+    [
+      'a level built from a word list this version does not know',
+      edit((f) =>
+        f.levels.push({ id: 101, stars: 0, status: 0, isActive: 0, wordListVersion: 'words-9' }),
+      ),
+      NEWER_FILE,
+    ],
+    [
+      'a level past the catalogue reached without the one before it completed',
+      edit((f) => {
+        f.player.currentLevel = 101;
+        f.levels.forEach((level: Json) => (level.isActive = 1));
+      }),
+      `${DAMAGED}the current level is 101, but level 100 is not completed`,
     ],
     [
       'a lone surrogate in a text',
