@@ -110,13 +110,14 @@ export const LevelGrid = memo(function LevelGrid(props: {
   ));
 });
 
-/** The tray, redrawn when its letters change ('' for a used slot). */
+/** The tray, redrawn when its letters ('' for a used slot) or the picked tile change. */
 export const LevelTray = memo(function LevelTray(props: {
   letters: readonly string[];
   color: string;
   width: number;
+  pickedSlot: number | undefined;
 }): ReactNode {
-  return wordGridview(props.letters, props.color, props.width);
+  return wordGridview(props.letters, props.color, props.width, props.pickedSlot);
 });
 
 /** The coin and hint counters and the reset button, beside the tray. */

@@ -240,7 +240,8 @@ test.describe('the live region', () => {
     await expect(page.getByRole('heading', { name: 'LEVEL 1' })).toBeVisible();
     const news = page.getByRole('status', { name: 'Announcements' });
     await page.clock.runFor(20_000);
-    await expect(news).toHaveText('');
+    // Until then the first level has said only how to play.
+    await expect(news).toHaveText('Drag a letter, or tap it and then a square');
     await page.clock.runFor(3_000);
     await expect(news).toHaveText('Time is running low');
   });
