@@ -18,8 +18,9 @@ const at = ({ x, y }: Point) => `${x}px, ${y}px`;
  */
 function placeHand(layer: HTMLElement, slot: number, row: number, column: number): boolean {
   const body = layer.parentElement!;
-  const tile = trayTileIn(body, slot);
-  const cell = answerCellIn(body, row, column);
+  // Their faces: a tray slot may be wider than the tile drawn in it.
+  const tile = trayTileIn(body, slot)?.firstElementChild;
+  const cell = answerCellIn(body, row, column)?.firstElementChild;
   const tray = tile?.closest('.tray');
   const grid = cell?.closest('[role="grid"]');
   if (!tile || !cell || !tray || !grid) return false;
