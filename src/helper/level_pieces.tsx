@@ -66,9 +66,8 @@ export function tapTargetOf(element: Element): TapTarget {
   const tile = element.closest<HTMLElement>('[data-slot]');
   if (tile) return { kind: 'tile', slot: Number(tile.dataset.slot) };
   const cell = element.closest<HTMLElement>('[data-row]');
-  if (cell)
-    return { kind: 'cell', row: Number(cell.dataset.row), column: Number(cell.dataset.column) };
-  return { kind: 'elsewhere' };
+  if (!cell) return { kind: 'elsewhere' };
+  return { kind: 'cell', row: Number(cell.dataset.row), column: Number(cell.dataset.column) };
 }
 
 /** The tile of tray slot `slot` drawn inside `scope`, if it is there. */
