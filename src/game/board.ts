@@ -97,3 +97,29 @@ export function applyHint(entries: string[][], rows: readonly string[], tray: st
   entries[targetRow]![targetColumn] = letter;
   return true;
 }
+
+/** A tile's way from its tray slot to an answer cell. */
+export interface Move {
+  readonly slot: number;
+  readonly row: number;
+  readonly column: number;
+}
+
+/**
+ * A right move still open: the first empty answer cell (top row first, then left to right)
+ * whose letter a tray tile holds, with the first such tile; none when no tile fits an empty cell.
+ */
+export function openMove(
+  entries: readonly (readonly string[])[],
+  solution: readonly (readonly string[])[],
+  tray: readonly string[],
+): Move | undefined {
+  for (const [row, cells] of entries.entries()) {
+    for (const [column, entry] of cells.entries()) {
+      if (entry !== '') continue;
+      const slot = tray.indexOf(solution[row]![column]!);
+      if (slot >= 0) return { slot, row, column };
+    }
+  }
+  return undefined;
+}

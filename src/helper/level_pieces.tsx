@@ -108,16 +108,46 @@ export const cellId = (row: number, column: number) => `cell-${row}-${column}`;
 export interface TileData {
   readonly payload: string;
   readonly letter: string;
+  readonly slot: number;
 }
 
-/** A tray tile the finger (or the keyboard) can drag; its slot shows the dotted box meanwhile. */
+/** What a tap on the level landed on. */
+export type TapTarget =
+  | { readonly kind: 'tile'; readonly slot: number }
+  | { readonly kind: 'cell'; readonly row: number; readonly column: number }
+  | { readonly kind: 'elsewhere' };
+
+/** The tray tile or answer cell that `element` belongs to, as drawn here. */
+export function tapTargetOf(element: Element): TapTarget {
+  const tile = element.closest<HTMLElement>('[data-slot]');
+  if (tile) return { kind: 'tile', slot: Number(tile.dataset.slot) };
+  const cell = element.closest<HTMLElement>('[data-row]');
+  if (!cell) return { kind: 'elsewhere' };
+  return { kind: 'cell', row: Number(cell.dataset.row), column: Number(cell.dataset.column) };
+}
+
+/** The tile of tray slot `slot` drawn inside `scope`, if it is there. */
+export function trayTileIn(scope: Element, slot: number): HTMLElement | null {
+  return scope.querySelector(`[data-slot="${slot}"]`);
+}
+
+/** The answer cell drawn inside `scope`, if it is there. */
+export function answerCellIn(scope: Element, row: number, column: number): HTMLElement | null {
+  return scope.querySelector(`[data-row="${row}"][data-column="${column}"]`);
+}
+
+/**
+ * A tray tile the finger (or the keyboard) can drag, and a toggle a tap picks it with (raised
+ * while picked); its slot shows the dotted box while it is dragged.
+ */
 const DraggableTile = memo(function DraggableTile(props: {
   slot: number;
   letter: string;
   color: string;
+  picked: boolean;
 }) {
-  const { slot, letter, color } = props;
-  const data: TileData = { payload: tilePayload(letter, slot), letter };
+  const { slot, letter, color, picked } = props;
+  const data: TileData = { payload: tilePayload(letter, slot), letter, slot };
   const { attributes, listeners, setNodeRef, isDragging } = useDraggable({
     id: trayId(slot),
     data,
@@ -126,9 +156,11 @@ const DraggableTile = memo(function DraggableTile(props: {
     <div
       ref={setNodeRef}
       className="tray-tile"
+      data-slot={slot}
       {...attributes}
       {...listeners}
       aria-label={`Tile ${letter}`}
+      aria-pressed={picked}
     >
       {isDragging ? dottedBox() : alphabetContainer(letter, color)}
     </div>
@@ -161,6 +193,7 @@ export function wordGridview(
   color: string,
   width: number,
   sizes: LevelSizes,
+  pickedSlot?: number,
 ): ReactNode {
   const { columns, spacing, cell } = trayGeometry(trayLetters.length, width);
   const tile = Math.min(sizes.tile, cell - sizes.tileGap);
@@ -178,7 +211,7 @@ export function wordGridview(
           {letter === '' ? (
             dottedBox()
           ) : (
-            <DraggableTile slot={slot} letter={letter} color={color} />
+            <DraggableTile slot={slot} letter={letter} color={color} picked={slot === pickedSlot} />
           )}
         </div>
       ))}
@@ -203,6 +236,8 @@ export const AnswerCell = memo(function AnswerCell(props: {
     <div
       ref={setNodeRef}
       className="grid-cell"
+      data-row={row}
+      data-column={column}
       role="gridcell"
       aria-label={`Row ${row + 1}, column ${column + 1}`}
       aria-describedby={entry === '' ? undefined : letterId}

@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { CSSProperties, MouseEvent, ReactNode } from 'react';
 import type { AppContext } from '../helper/app_context';
 import { bannerHeight, type BannerStrip } from '../helper/banner_strip';
 import {
@@ -7,10 +7,12 @@ import {
   isBoardCorrect,
   isGridFull,
   matrixRightWord,
+  openMove,
   readPayload,
   rightWord,
   spelling,
   starsFor,
+  tilePayload,
 } from '../game/board';
 import { purchaseHint } from '../helper/hint_store';
 import type { InterstitialPlacement } from '../helper/interstitial_placement';
@@ -19,8 +21,10 @@ import {
   levelSizeProperties,
   levelSizes,
   sideColumnHeight,
+  tapTargetOf,
   trayHeight,
   type LevelSizes,
+  type TapTarget,
 } from '../helper/level_pieces';
 import { ratingBarHeight } from '../helper/linear_percent_indicator';
 import {
@@ -41,6 +45,7 @@ import type { SizeClass } from '../platform/ui/screen_size';
 import { openCoinStore } from './coin_store_route';
 import { Countdown, type CountdownShown } from '../game/level_countdown';
 import { LevelDragArea } from './level_drag';
+import { HowToPlay, howToPlayWords } from './level_how_to_play';
 import {
   CluePictures,
   CountdownBar,
@@ -102,7 +107,13 @@ export class LevelState extends ScreenState {
   /** The grid as the player has filled it ("" empty, "-" blocked), not a spelling. */
   spelling: string[][] = [];
   readonly color: string;
-  phase: LevelPhase = 'playing';
+  private currentPhase: LevelPhase = 'playing';
+  /** The tray slot whose tile a tap (or a drag) has picked; an empty cell tapped takes it. */
+  pickedSlot: number | undefined;
+  /** Level 1 shows how to play, to a player who has never placed a tile, until the first one. */
+  showsHowToPlay = false;
+  /** Whether the player had ever placed a tile; undefined until it has been read. */
+  private tilePlaced: boolean | undefined;
   /** Everything holding the countdown now; it runs while playing and none holds it. */
   private readonly holds = new Set<CountdownHold>();
   /** This play moved the current level on: what the screen closes with. */
@@ -146,6 +157,18 @@ export class LevelState extends ScreenState {
     this.countdownShown = createStore(this.timer.shown);
   }
 
+  get phase(): LevelPhase {
+    return this.currentPhase;
+  }
+
+  /** Nothing stays picked once the level is no longer being played. */
+  set phase(next: LevelPhase) {
+    if (next === this.currentPhase) return;
+    this.currentPhase = next;
+    if (next !== 'playing') this.pickedSlot = undefined;
+    this.setState();
+  }
+
   get time(): number {
     return this.timer.time;
   }
@@ -167,6 +190,7 @@ export class LevelState extends ScreenState {
     this.countTime();
     this.banner.load();
     this.interstitial.load();
+    void this.readTilePlaced();
   }
 
   dispose(): void {
@@ -236,6 +260,7 @@ export class LevelState extends ScreenState {
 
   dropLetter(row: number, column: number, payload: string): void {
     void musicPlayer(this.app.sounds.player, 'assets/music/dropmusic.wav');
+    this.pickedSlot = undefined;
     if (this.spelling[row]?.[column] === '') {
       const { letter, slot } = readPayload(payload);
       this.trayLetters = this.trayLetters.map((left, index) => (index === slot ? '' : left));
@@ -243,9 +268,71 @@ export class LevelState extends ScreenState {
         index === row ? entries.map((entry, at) => (at === column ? letter : entry)) : entries,
       );
       announce(`${letter} in row ${row + 1}, column ${column + 1}`);
+      this.noteTilePlaced();
     }
     this.setState();
     void this.checkWord();
+  }
+
+  /**
+   * A tap on the level, the way to play without dragging: a tap on a tray tile picks it, a
+   * second tap puts it down; a tap on an empty cell places the picked tile there as a drop
+   * would; a tap anywhere else puts it down.
+   */
+  tap(target: TapTarget): void {
+    if (target.kind === 'tile') {
+      this.pick(this.pickedSlot === target.slot ? undefined : target.slot);
+    } else if (target.kind === 'cell' && this.pickedSlot !== undefined) {
+      const slot = this.pickedSlot;
+      if (this.spelling[target.row]?.[target.column] === '') {
+        this.dropLetter(target.row, target.column, tilePayload(this.trayLetters[slot]!, slot));
+      } else {
+        this.putDown();
+      }
+    } else {
+      this.putDown();
+    }
+  }
+
+  /** Picks the tile of tray slot `slot` (none: puts it down), while the level is played. */
+  pick(slot: number | undefined): void {
+    if (slot !== undefined && (this.phase !== 'playing' || !this.trayLetters[slot])) return;
+    if (slot === this.pickedSlot) return;
+    this.pickedSlot = slot;
+    this.setState();
+  }
+
+  putDown(): void {
+    this.pick(undefined);
+  }
+
+  // Showing how to play.
+
+  private async readTilePlaced(): Promise<void> {
+    try {
+      this.tilePlaced ??= await this.app.databaseHandler.retrieveTilePlaced();
+    } catch (error) {
+      console.log(`Could not read whether a tile was ever placed: ${String(error)}`);
+      return;
+    }
+    const { id, status } = this.levelRecord;
+    if (this.tilePlaced || id !== 1 || status !== 0 || this.showsHowToPlay || !this.mounted) {
+      return;
+    }
+    this.showsHowToPlay = true;
+    announce(howToPlayWords);
+    this.setState();
+  }
+
+  /** The player's first tile ever: the first level needs to show how no more. */
+  private noteTilePlaced(): void {
+    this.showsHowToPlay = false;
+    if (this.tilePlaced) return;
+    this.tilePlaced = true;
+    this.app.databaseHandler.editTilePlaced().catch((error: unknown) => {
+      console.log(`Could not store that a tile was placed: ${String(error)}`);
+      this.tilePlaced = false;
+    });
   }
 
   /** Judges a full grid while the level is played: stored and won, or failed. */
@@ -330,6 +417,7 @@ export class LevelState extends ScreenState {
     if (alert.isPlaying) void alert.stop();
     void musicPlayer(this.app.sounds.player, 'assets/music/resetbutton.wav');
     this.timer.reset();
+    this.pickedSlot = undefined;
     this.setUpBoard();
     this.phase = 'playing';
     this.resume();
@@ -343,6 +431,7 @@ export class LevelState extends ScreenState {
    * left the hint store opens (the countdown waits for it). One tap at a time.
    */
   hint(): Promise<void> {
+    this.putDown();
     if (this.phase !== 'playing' || this.hintInProgress)
       return this.hintInProgress ?? Promise.resolve();
     this.hintInProgress = this.useHint().finally(() => {
@@ -421,6 +510,7 @@ export class LevelState extends ScreenState {
    */
   private async askToLeave(): Promise<void> {
     if (this.phase === 'saving' || this.phase === 'won') return;
+    this.putDown();
     this.hold('dialog');
     if (await closeLevelPopup(this.app)) this.closeScreen(this.levelAdvanced);
     else this.resume('dialog');
@@ -437,6 +527,7 @@ export class LevelState extends ScreenState {
     if (this.phase === 'saving' || this.phase === 'won') return;
     void musicPlayer(this.app.sounds.player, tapSound);
     void this.app.sounds.starAlertPlayer.stop();
+    this.putDown();
     this.hold('dialog');
     await openCoinStore(this.app);
     this.resume('dialog');
@@ -474,14 +565,23 @@ export class LevelState extends ScreenState {
     this.dropLetter(row, column, payload);
   private readonly onHint = () => void this.hint();
   private readonly onReset = () => this.reset();
+  private readonly onPick = (slot: number) => this.pick(slot);
+  private readonly onPutDown = () => this.putDown();
+  private readonly onTap = (event: MouseEvent) => this.tap(tapTargetOf(event.target as Element));
 
   build(): ReactNode {
     const { sizeClass } = this.app.store.get();
     const layout = this.layoutFor(sizeClass);
     return (
-      <div className="level-screen" style={levelSizeProperties(layout.sizes)}>
+      // Taps only: the keyboard picks and drops through the drag area.
+      <div className="level-screen" style={levelSizeProperties(layout.sizes)} onClick={this.onTap}>
         {appBar(this.onBackButton, this.onCoins)}
-        <LevelDragArea color={this.color} onDrop={this.onDrop}>
+        <LevelDragArea
+          color={this.color}
+          onDrop={this.onDrop}
+          onPick={this.onPick}
+          onPutDown={this.onPutDown}
+        >
           {this.body(layout)}
         </LevelDragArea>
       </div>
@@ -533,8 +633,16 @@ export class LevelState extends ScreenState {
           />
         </div>
         {this.bottomStrip(layout)}
+        {this.howToPlay()}
       </div>
     );
+  }
+
+  /** On the first level, while it is played: a hand shows a tile going to its cell. */
+  private howToPlay(): ReactNode {
+    if (!this.showsHowToPlay || this.phase !== 'playing') return null;
+    const move = openMove(this.spelling, this.matrixCells, this.trayLetters);
+    return move ? <HowToPlay slot={move.slot} row={move.row} column={move.column} /> : null;
   }
 
   /**
@@ -561,6 +669,7 @@ export class LevelState extends ScreenState {
             color={this.color}
             width={layout.trayWidth}
             sizes={layout.sizes}
+            pickedSlot={this.pickedSlot}
           />
         </div>
         <div className="level-side-column" style={{ flex: layout.columnWeight }}>

@@ -112,14 +112,15 @@ export const LevelGrid = memo(function LevelGrid(props: {
   ));
 });
 
-/** The tray, redrawn when its letters ('' for a used slot) or its sizes change. */
+/** The tray, redrawn when its letters ('' for a used slot), its sizes or the picked tile change. */
 export const LevelTray = memo(function LevelTray(props: {
   letters: readonly string[];
   color: string;
   width: number;
   sizes: LevelSizes;
+  pickedSlot: number | undefined;
 }): ReactNode {
-  return wordGridview(props.letters, props.color, props.width, props.sizes);
+  return wordGridview(props.letters, props.color, props.width, props.sizes, props.pickedSlot);
 });
 
 /** The coin and hint counters and the reset button, beside the tray. */

@@ -8,6 +8,7 @@ import { User } from '../models/user';
 import { formatLocalDate } from '../platform/clock';
 import type { Preferences } from '../platform/preferences';
 import type { SoundChannel } from '../platform/sound_switches';
+import { readColumns } from '../platform/sql/row_fields';
 import type { Row, SqlDatabase } from '../platform/sql/sql_port';
 import { loadLevelCatalogue } from './level_catalogue';
 import { migrate } from './migrations';
@@ -256,6 +257,23 @@ export class DatabaseHandler {
   async editSoundSwitch(channel: SoundChannel, on: boolean): Promise<number> {
     const database = await this.initializeDB();
     return database.update('Settings', { [channel]: on ? 1 : 0 });
+  }
+
+  /** Whether the player has ever placed a tile on the grid. */
+  async retrieveTilePlaced(): Promise<boolean> {
+    const database = await this.initializeDB();
+    const row = firstRow(await database.query('HowToPlay'), 'HowToPlay');
+    const { tilePlaced } = readColumns('HowToPlay', { tilePlaced: 'integer' }, row);
+    if (tilePlaced !== 0 && tilePlaced !== 1) {
+      throw new TypeError(`HowToPlay.tilePlaced: expected 0 or 1, got ${tilePlaced}`);
+    }
+    return tilePlaced === 1;
+  }
+
+  /** Marks that the player has placed a tile, for good. */
+  async editTilePlaced(): Promise<number> {
+    const database = await this.initializeDB();
+    return database.update('HowToPlay', { tilePlaced: 1 });
   }
 
   /** Everything a progress file holds, read in one transaction so the parts agree. */

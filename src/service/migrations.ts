@@ -57,6 +57,16 @@ export const migrations: readonly Migration[] = [
       await tx.execute('ALTER TABLE levels ADD COLUMN wordListVersion TEXT');
     },
   },
+  {
+    // Whether the player has ever placed a tile: until then the first level shows how to play.
+    version: 5,
+    async migrate(tx) {
+      await tx.execute(
+        'CREATE TABLE HowToPlay(id INTEGER PRIMARY KEY CHECK (id = 1), tilePlaced INTEGER NOT NULL)',
+      );
+      await tx.execute('INSERT INTO HowToPlay(id, tilePlaced) VALUES (1, 0)');
+    },
+  },
 ];
 
 /** The version a file has once every step has run. */

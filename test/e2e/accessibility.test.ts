@@ -172,7 +172,18 @@ test('the levels page, its unlock dialog, the level and its leave, success and f
 
   await page.getByRole('button', { name: 'Level 1, 0 stars' }).click();
   await expect(page.getByRole('heading', { name: 'LEVEL 1' })).toBeVisible();
+  // A fresh start's first level, with the hand that shows how to play.
+  await expect(
+    page.getByRole('main').getByText('Drag a letter, or tap it and then a square'),
+  ).toBeVisible();
   await expectClean(page);
+  await page.getByRole('button', { name: 'Tile O' }).click();
+  await expect(page.getByRole('button', { name: 'Tile O' })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+  await expectClean(page);
+  await page.getByRole('button', { name: 'Tile O' }).click();
   // A tile picked up with the keyboard carries the drag library's own attributes.
   await page.getByRole('button', { name: 'Tile L' }).focus();
   await page.keyboard.press('Space');
@@ -240,7 +251,8 @@ test.describe('the live region', () => {
     await expect(page.getByRole('heading', { name: 'LEVEL 1' })).toBeVisible();
     const news = page.getByRole('status', { name: 'Announcements' });
     await page.clock.runFor(20_000);
-    await expect(news).toHaveText('');
+    // Until then the first level has said only how to play.
+    await expect(news).toHaveText('Drag a letter, or tap it and then a square');
     await page.clock.runFor(3_000);
     await expect(news).toHaveText('Time is running low');
   });

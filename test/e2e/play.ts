@@ -184,3 +184,25 @@ export async function readMessage(page: Page): Promise<string> {
   await expect(dialog).toHaveCount(0);
   return text;
 }
+
+/** What a player taps with. */
+export type Pointer = 'mouse' | 'finger';
+
+/** One tap on the middle of `target`, with a mouse click or a finger's touch. */
+export function tap(target: Locator, pointer: Pointer): Promise<void> {
+  return pointer === 'mouse' ? target.click() : target.tap();
+}
+
+/** Places a tray tile without dragging: a tap on the tile, then one on the cell. */
+export async function tapTileTo(
+  page: Page,
+  pointer: Pointer,
+  letter: string,
+  row: number,
+  column: number,
+) {
+  const tile = page.getByRole('button', { name: `Tile ${letter}`, exact: true }).first();
+  await tap(tile, pointer);
+  await expect(tile).toHaveAttribute('aria-pressed', 'true');
+  await tap(page.getByLabel(`Row ${row}, column ${column}`, { exact: true }), pointer);
+}

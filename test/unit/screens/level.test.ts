@@ -5,6 +5,7 @@ import type { Services } from '../../../src/platform/services';
 import type { SqlDatabase } from '../../../src/platform/sql/sql_port';
 import type { AppLifecycle } from '../../../src/platform/ui/lifecycle';
 import type { Navigator } from '../../../src/platform/ui/navigator';
+import type { TapTarget } from '../../../src/helper/level_pieces';
 import { LevelState } from '../../../src/screens/level';
 import type { AppStore } from '../../../src/service/app_store';
 import type { DatabaseHandler } from '../../../src/service/database_handler';
@@ -438,4 +439,149 @@ it('tries to load the interstitial four times at most while offline', async () =
   await vi.advanceTimersByTimeAsync(20_000);
   expect(network.loadRequests.filter((r) => r.format === 'interstitial')).toHaveLength(4);
   expect(log.filter((line) => line.startsWith('Ad failed to load with error: '))).toHaveLength(4);
+});
+
+describe('playing by taps', () => {
+  const tile = (slot: number): TapTarget => ({ kind: 'tile', slot });
+  const cell = (row: number, column: number): TapTarget => ({ kind: 'cell', row, column });
+  const elsewhere: TapTarget = { kind: 'elsewhere' };
+  const dropSounds = () =>
+    players.player.calls.filter((call) => call === 'set assets/music/dropmusic.wav').length;
+
+  // On LION with O,N,L,I, after N was dropped in row 1, column 2: slot 1 is used.
+  it.each([
+    ['a tile picks it', [tile(2)], 2],
+    ['a second tap on the picked tile puts it down', [tile(2), tile(2)], undefined],
+    ['another tile takes the pick', [tile(2), tile(0)], 0],
+    ['a tap anywhere else puts it down', [tile(2), elsewhere], undefined],
+    ['a filled cell puts it down', [tile(2), cell(0, 1)], undefined],
+    ['a used slot picks nothing', [tile(1)], undefined],
+    ['a cell with nothing picked does nothing', [cell(0, 0)], undefined],
+  ] as const)('%s, and places nothing', async (_, taps, picked) => {
+    const { screen } = open(level(1, 'LION', 'O,N,L,I'));
+    screen.dropLetter(0, 1, 'N,1');
+    const sounds = dropSounds();
+    for (const target of taps) screen.tap(target);
+    expect(screen.pickedSlot).toBe(picked);
+    expect(screen.spelling[0]).toEqual(['', 'N', '', '']);
+    expect(screen.trayLetters).toEqual(['O', '', 'L', 'I']);
+    expect(dropSounds()).toBe(sounds);
+  });
+
+  it('a tap on an empty cell places the picked tile as a drop does, and the full grid is judged', async () => {
+    const { screen } = open(level(1, 'LION', 'O,N,L,I'));
+    screen.tap(tile(2));
+    screen.tap(cell(0, 0));
+    expect(screen.pickedSlot).toBeUndefined();
+    expect(screen.spelling[0]).toEqual(['L', '', '', '']);
+    expect(screen.trayLetters).toEqual(['O', 'N', '', 'I']);
+    expect(dropSounds()).toBe(1);
+    for (const [slot, column] of [
+      [3, 1],
+      [0, 2],
+      [1, 3],
+    ]) {
+      screen.tap(tile(slot!));
+      screen.tap(cell(0, column!));
+    }
+    await settle();
+    expect(topDialog()).toBe('Level complete');
+    expect(screen.levelAdvanced).toBe(true);
+  });
+
+  const ways = {
+    'a hint': (screen: LevelState) => screen.hint(),
+    'the reset button': (screen: LevelState) => screen.reset(),
+    'the back button': (screen: LevelState) => screen.onBackButton(),
+    'the system back': () => void navigator.handleBack(),
+    'the coin store': (screen: LevelState) => void screen.onFreeCoins(),
+    'the time running out': () => vi.advanceTimersByTimeAsync(31_000),
+  } as const;
+
+  it.each(Object.keys(ways) as (keyof typeof ways)[])(
+    '%s puts the picked tile down',
+    async (way) => {
+      const { screen } = open(level(1, 'LION', 'O,N,L,I'));
+      screen.tap(tile(0));
+      await ways[way](screen);
+      expect(screen.pickedSlot).toBeUndefined();
+      expect(screen.trayLetters).toEqual(
+        way === 'a hint' ? ['O', 'N', '', 'I'] : ['O', 'N', 'L', 'I'],
+      );
+    },
+  );
+
+  it('picks nothing once the level is no longer played', async () => {
+    const { screen } = open(level(1, 'LION', 'O,N,L,I'));
+    await vi.advanceTimersByTimeAsync(31_000);
+    expect(screen.phase).toBe('failed');
+    screen.tap(tile(0));
+    screen.pick(1);
+    expect(screen.pickedSlot).toBeUndefined();
+  });
+});
+
+describe('the first level shows how to play', () => {
+  it.each([
+    ['level 1 of a player who never placed a tile', 1, 0, true],
+    ['level 1 completed before', 1, 1, false],
+    ['level 2', 2, 0, false],
+  ])('%s: %s', async (_, id, status, shown) => {
+    const { screen } = open(level(id, 'LION', 'O,N,L,I', status));
+    await settle();
+    expect(screen.showsHowToPlay).toBe(shown);
+  });
+
+  it('until the first tile is placed, never again after that; a hint is not a tile', async () => {
+    const first = open(level(1, 'LION', 'O,N,L,I')).screen;
+    await settle();
+    await first.hint();
+    expect(first.showsHowToPlay).toBe(true);
+    first.dropLetter(0, 1, 'I,3');
+    expect(first.showsHowToPlay).toBe(false);
+    await settle();
+    expect(await handler.retrieveTilePlaced()).toBe(true);
+    first.detach();
+
+    const again = open(level(1, 'LION', 'O,N,L,I')).screen;
+    await settle();
+    expect(again.showsHowToPlay).toBe(false);
+  });
+
+  it('a first tile placed on another level counts too', async () => {
+    await handler.editActiveLevel(2);
+    open(level(2, 'LION', 'O,N,L,I')).screen.dropLetter(0, 0, 'L,2');
+    await settle();
+    expect(await handler.retrieveTilePlaced()).toBe(true);
+  });
+
+  it('a mark that could not be stored is stored with the next tile', async () => {
+    await db.execute(
+      "CREATE TRIGGER cut_off BEFORE UPDATE ON HowToPlay BEGIN SELECT RAISE(ABORT, 'cut off'); END",
+    );
+    const { screen } = open(level(1, 'LION', 'O,N,L,I'));
+    await settle();
+    screen.dropLetter(0, 0, 'L,2');
+    await settle();
+    expect(log).toContainEqual(
+      expect.stringMatching(/^Could not store that a tile was placed: .*cut off/),
+    );
+    await db.execute('DROP TRIGGER cut_off');
+    screen.dropLetter(0, 1, 'I,3');
+    await settle();
+    expect(await handler.retrieveTilePlaced()).toBe(true);
+  });
+
+  it('shows nothing and plays on when the mark cannot be read', async () => {
+    await handler.initializeDB();
+    await db.execute('DROP TABLE HowToPlay');
+    const { screen } = open(level(1, 'LION', 'O,N,L,I'));
+    await settle();
+    expect(screen.showsHowToPlay).toBe(false);
+    expect(log).toContainEqual(
+      expect.stringMatching(/^Could not read whether a tile was ever placed: /),
+    );
+    screen.dropLetter(0, 0, 'L,2');
+    expect(screen.spelling[0]).toEqual(['L', '', '', '']);
+  });
 });

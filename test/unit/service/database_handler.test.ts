@@ -87,6 +87,7 @@ describe('initializeDB', () => {
         'CREATE TABLE FreeVideoRefill(id INTEGER PRIMARY KEY CHECK (id = 1), previousDate TEXT NOT NULL)',
       ],
       [expect.stringMatching(/^CREATE TABLE Settings\(/)],
+      [expect.stringMatching(/^CREATE TABLE HowToPlay\(/)],
     ]);
     expect(await rows(db, 'PRAGMA user_version')).toEqual([[latestVersion()]]);
     for (const table of ['User', 'levels', 'Hints', 'FreeVideo']) {

@@ -24,6 +24,7 @@ async function firstReleaseFile(): Promise<SqlDatabase> {
   const db = await openMemoryDatabase();
   const { handler } = await memoryHandler({ database: db });
   await handler.initializeDB();
+  await db.execute('DROP TABLE HowToPlay');
   await db.execute('DROP TABLE Settings');
   await db.execute('DROP TABLE FreeVideoRefill');
   await db.execute('ALTER TABLE levels DROP COLUMN wordListVersion');
@@ -49,6 +50,7 @@ describe('migrations', () => {
     expect((await handler.retrieveUser()).totalCoins).toBe(42);
     expect(await schemaVersion(db)).toBe(latestVersion());
     expect(await values(db, 'SELECT * FROM Settings')).toEqual([[1, 1, 1]]);
+    expect(await handler.retrieveTilePlaced()).toBe(false);
     expect(await values(db, 'SELECT totalHints, totalCoins FROM User')).toEqual([[7, 42]]);
     expect(
       await values(
@@ -102,6 +104,25 @@ describe('the sound switches in the database', () => {
   });
 });
 
+describe('whether the player has placed a tile, in the database', () => {
+  it('starts false, and once marked stays so, also in a file opened again', async () => {
+    const { handler, db } = await memoryHandler();
+    expect(await handler.retrieveTilePlaced()).toBe(false);
+    await handler.editTilePlaced();
+    await handler.editTilePlaced();
+    expect(await (await memoryHandler({ database: db })).handler.retrieveTilePlaced()).toBe(true);
+  });
+
+  it('is an error, not a guess, when the stored value is damaged', async () => {
+    const { handler, db } = await memoryHandler();
+    await handler.initializeDB();
+    await db.execute('UPDATE HowToPlay SET tilePlaced = 2');
+    await expect(handler.retrieveTilePlaced()).rejects.toThrow('HowToPlay.tilePlaced');
+    await db.execute("UPDATE HowToPlay SET tilePlaced = 'yes'");
+    await expect(handler.retrieveTilePlaced()).rejects.toThrow('HowToPlay.tilePlaced');
+  });
+});
+
 /** A file as the first version of the game left it: four tables at version 1, with a player. */
 async function versionOneFile(): Promise<SqlDatabase> {
   const db = await openMemoryDatabase();
@@ -121,6 +142,7 @@ async function versionOneFile(): Promise<SqlDatabase> {
   // Back to what version 1 had: no refill row, version 1.
   await db.execute('DROP TABLE FreeVideoRefill');
   await db.execute('DROP TABLE Settings');
+  await db.execute('DROP TABLE HowToPlay');
   await db.execute('ALTER TABLE levels DROP COLUMN wordListVersion');
   await db.execute('PRAGMA user_version = 1');
   return db;
