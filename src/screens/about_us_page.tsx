@@ -10,6 +10,7 @@ import type { BackDecision } from '../platform/ui/navigator';
 import { ScreenState } from '../platform/ui/screen';
 import { restoreProgressFile, saveProgressFile } from './about_progress';
 import './about_us_page.css';
+import { PictureButton } from '../helper/picture_button';
 
 const TAP_SOUND = 'assets/music/buttontap.wav';
 
@@ -179,14 +180,12 @@ export class AboutUsPageState extends ScreenState {
           )}
           {gap}
         </div>
-        <button
-          type="button"
-          className="plain-button about-close"
-          aria-label="Close"
+        <PictureButton
+          label="Close"
+          image="assets/images/close.svg"
+          className="about-close"
           onClick={this.onClose}
-        >
-          <img src="assets/images/close.svg" alt="" draggable={false} />
-        </button>
+        />
       </div>
     );
   }

@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import type { Levels } from '../models/levels';
 import type { SizeClass } from '../platform/ui/screen_size';
+import { PictureButton } from '../helper/picture_button';
 import {
   filledStars,
   gridGeometry,
@@ -51,28 +52,24 @@ export function levelTileData(number: number, stars: number): ReactNode {
 export function levelsAppBar(onHome: () => void, onFreeCoins: () => void): ReactNode {
   return (
     <header className="levels-page-app-bar">
-      <button
-        type="button"
-        className="plain-button levels-page-icon-button"
-        aria-label="Home"
+      <PictureButton
+        label="Home"
+        image="assets/images/home.svg"
+        className="levels-page-icon-button"
         onClick={onHome}
-      >
-        <img src="assets/images/home.svg" alt="" draggable={false} />
-      </button>
+      />
       <img
         className="levels-page-logo"
         src="assets/images/icon.svg"
         alt="Clueberry"
         draggable={false}
       />
-      <button
-        type="button"
-        className="plain-button levels-page-icon-button"
-        aria-label="Free coins"
+      <PictureButton
+        label="Free coins"
+        image="assets/images/free_Coins.png"
+        className="levels-page-icon-button"
         onClick={onFreeCoins}
-      >
-        <img src="assets/images/free_Coins.png" alt="" draggable={false} />
-      </button>
+      />
     </header>
   );
 }

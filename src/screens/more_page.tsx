@@ -12,6 +12,7 @@ import { ScreenState } from '../platform/ui/screen';
 import { fetchMoreAppsForPage } from '../service/web_service';
 import { AboutUsPageState } from './about_us_page';
 import './more_page.css';
+import { PictureButton } from '../helper/picture_button';
 
 /** Opens an app's store listing; a listing that cannot be opened is only logged. */
 async function openStoreListing(
@@ -77,28 +78,24 @@ export class MoreAppPageState extends ScreenState {
   private appBar(): ReactNode {
     return (
       <header className="more-page-app-bar">
-        <button
-          type="button"
-          className="plain-button more-page-icon-button more-page-back"
-          aria-label="Back"
+        <PictureButton
+          label="Back"
+          image="assets/images/previous.svg"
+          className="more-page-icon-button more-page-back"
           onClick={this.onBack}
-        >
-          <img src="assets/images/previous.svg" alt="" draggable={false} />
-        </button>
+        />
         <img
           className="more-page-logo"
           src="assets/images/icon.svg"
           alt="Clueberry"
           draggable={false}
         />
-        <button
-          type="button"
-          className="plain-button more-page-icon-button more-page-info"
-          aria-label="Info"
+        <PictureButton
+          label="Info"
+          image="assets/images/info_icon.svg"
+          className="more-page-icon-button more-page-info"
           onClick={this.onInfo}
-        >
-          <img src="assets/images/info_icon.svg" alt="" draggable={false} />
-        </button>
+        />
       </header>
     );
   }
