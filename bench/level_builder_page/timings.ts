@@ -3,9 +3,9 @@
  * all of them together. CPU throttling pauses the page now and then, so a build shorter than a
  * pause may not show it: the total, divided by the builds, is the mean they cost.
  */
+import { nextDay } from '../../src/game/calendar_day';
+import { dailyPuzzle } from '../../src/game/daily_puzzle';
 import { buildLevel } from '../../src/game/level_builder';
-import { difficultyOfLevel } from '../../src/game/level_difficulty';
-import { buildPuzzle } from '../../src/game/puzzle_builder';
 
 export interface Timings {
   readonly each: number[];
@@ -27,12 +27,11 @@ export function levelTimes(first: number, last: number): Timings {
   return timed(last - first + 1, (i) => buildLevel(first + i));
 }
 
-/** Daily puzzles at the difficulty of levels 41 to 60, one seed a day from a first date. */
+/** The daily puzzles of `days` days in a row from 1 January 2025. */
 export function dailyTimes(days: number): Timings {
-  const difficulty = difficultyOfLevel(41);
-  const first = Date.UTC(2025, 0, 1);
-  return timed(days, (i) => {
-    const seed = new Date(first + i * 86_400_000).toISOString().slice(0, 10);
-    buildPuzzle({ seed, difficulty });
+  let day = '2025-01-01';
+  return timed(days, () => {
+    dailyPuzzle(day);
+    day = nextDay(day);
   });
 }

@@ -51,7 +51,7 @@ export class SuccessDialogState extends ScreenState {
   constructor(
     readonly name: string,
     stars: number,
-    private readonly onNext: () => void,
+    protected readonly onNext: () => void,
   ) {
     super();
     this.steps = starSequence(stars);
@@ -92,18 +92,27 @@ export class SuccessDialogState extends ScreenState {
           <div className="result-dialog-name">{this.name}</div>
           <div className="success-dialog-name-gap" />
           <div className="result-dialog-name">COMPLETE</div>
-          <div className="success-dialog-button-gap" />
-          {this.nextShown && (
-            <button
-              type="button"
-              className="plain-button result-dialog-button confirm-button"
-              onClick={this.onNext}
-            >
-              NEXT
-            </button>
-          )}
+          {this.ending()}
         </div>
       </div>
+    );
+  }
+
+  /** Below "COMPLETE": NEXT, once the stars are all shown. */
+  protected ending(): ReactNode {
+    return (
+      <>
+        <div className="success-dialog-button-gap" />
+        {this.nextShown && (
+          <button
+            type="button"
+            className="plain-button result-dialog-button confirm-button"
+            onClick={this.onNext}
+          >
+            NEXT
+          </button>
+        )}
+      </>
     );
   }
 
@@ -137,28 +146,48 @@ export class SuccessDialogState extends ScreenState {
 /** What the result dialogs need of the game: a place to open and the effects player. */
 export type DialogSeams = Pick<AppContext, 'services' | 'sounds'>;
 
+/** "1 star", "2 stars". */
+export const starCount = (stars: number): string => (stars === 1 ? '1 star' : `${stars} stars`);
+
 /**
- * Opens the success dialog over the current screen. The system back cannot close it; NEXT
- * closes it and then runs `onNext`, which goes on from there (the level screen closes itself).
- * Completes when the dialog has closed.
+ * Opens a success dialog, named `label`, whose content `create` makes given the way to close it,
+ * with its sound. The system back cannot close it. Completes when the dialog has closed.
  */
-export async function successDialogue(
+export async function showSuccessDialog(
   game: DialogSeams,
-  name: string,
-  stars: number,
-  onNext: () => void,
+  label: string,
+  create: (close: () => void) => SuccessDialogState,
 ): Promise<void> {
   await showDialog(
     game.services.navigator,
     (close) => {
       void musicPlayer(game.sounds.player, 'assets/music/gamelevelup.wav');
-      const state = new SuccessDialogState(name, stars, () => {
-        close();
-        onNext();
-      });
+      const state = create(() => close());
       return <Screen create={() => state} />;
     },
-    { label: 'Level complete', onBack: () => 'refuse' },
+    { label, onBack: () => 'refuse' },
+  );
+}
+
+/**
+ * Opens the success dialog over the current screen. The system back cannot close it; NEXT
+ * closes it and then runs `onNext`, which goes on from there (the level screen closes itself).
+ * Completes when the dialog has closed.
+ */
+export function successDialogue(
+  game: DialogSeams,
+  name: string,
+  stars: number,
+  onNext: () => void,
+): Promise<void> {
+  return showSuccessDialog(
+    game,
+    'Level complete',
+    (close) =>
+      new SuccessDialogState(name, stars, () => {
+        close();
+        onNext();
+      }),
   );
 }
 

@@ -6,6 +6,7 @@ import type { CrashReporter } from './crash_reporting';
 import type { PickedFile } from './files';
 import type { Preferences } from './preferences';
 import type { RandomSource } from './random';
+import type { ShareOutcome } from './share';
 import type { SoundChannel, SoundSwitches } from './sound_switches';
 import type { SqlDatabase } from './sql/sql_port';
 import type { AppLifecycle } from './ui/lifecycle';
@@ -33,6 +34,8 @@ export interface Services {
   readonly openExternal: (address: string) => Promise<boolean>;
   /** Hands a text file to the player (a download in the browser). */
   readonly saveTextFile: (name: string, text: string) => void;
+  /** Hands a short text to the system's share sheet, or else to the clipboard. */
+  readonly share: (text: string) => Promise<ShareOutcome>;
   /** Lets the player pick a file; null when they cancel. */
   readonly pickFile: (accept: string) => Promise<PickedFile | null>;
   readonly screenSize: () => { width: number; height: number };

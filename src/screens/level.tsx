@@ -14,6 +14,7 @@ import {
   starsFor,
   tilePayload,
 } from '../game/board';
+import { DailyPuzzlePlay } from '../helper/daily_puzzle_play';
 import { purchaseHint } from '../helper/hint_store';
 import type { InterstitialPlacement } from '../helper/interstitial_placement';
 import {
@@ -31,6 +32,7 @@ import {
   closeLevelPopup,
   failDialogue,
   saveFailedDialogue,
+  starCount,
   successDialogue,
 } from '../helper/result_dialogs';
 import { musicPlayer } from '../helper/sound';
@@ -58,8 +60,6 @@ import './level.css';
 
 const alertSound = 'assets/music/renainonestar.wav';
 const tapSound = 'assets/music/buttontap.wav';
-
-const starCount = (stars: number) => (stars === 1 ? '1 star' : `${stars} stars`);
 
 /** Where a level stands. */
 export type LevelPhase =
@@ -97,8 +97,17 @@ function pictureReserves({ top, bottom }: LevelLayout['reserves']): CSSPropertie
   return { '--top-reserve': `${top}px`, '--bottom-reserve': `${bottom}px` } as CSSProperties;
 }
 
-/** The level screen: one level played against the clock. Closes with `levelAdvanced`. */
+/** The line under the title of the daily puzzle: its date (level.css). */
+const dateLineHeight = (sizes: LevelSizes) => sizes.nameFont * 0.75 * 1.2;
+
+/**
+ * The level screen: one level played against the clock, or the day's puzzle. Closes with
+ * `levelAdvanced`.
+ */
 export class LevelState extends ScreenState {
+  readonly levelRecord: Levels;
+  /** The day's puzzle, when that is what is played: a solve stores it instead of a level. */
+  readonly daily: DailyPuzzlePlay | undefined;
   // The board. Each change replaces the arrays it touches, so the pieces drawn from the others
   // stay as they are.
   trayLetters: string[] = [];
@@ -132,9 +141,12 @@ export class LevelState extends ScreenState {
 
   constructor(
     private readonly app: AppContext,
-    readonly levelRecord: Levels,
+    played: Levels | DailyPuzzlePlay,
   ) {
     super();
+    const levelRecord = played instanceof DailyPuzzlePlay ? played.record : played;
+    this.levelRecord = levelRecord;
+    this.daily = played instanceof DailyPuzzlePlay ? played : undefined;
     this.banner = app.ads.banner(() => this.setState());
     this.interstitial = app.ads.interstitial();
     this.color = generateRandomColor(app.services.random);
@@ -366,17 +378,25 @@ export class LevelState extends ScreenState {
    * can reset or leave.
    */
   private async storeProgress(): Promise<boolean> {
-    const { id, status } = this.levelRecord;
-    const advances = status === 0 && id! >= (this.app.store.get().user?.currentLevel ?? 1);
+    const write = this.progressWrite();
     for (;;) {
       try {
-        await this.writeProgress(advances);
+        await write();
         return true;
       } catch (error) {
         console.log(`Could not store the level's progress: ${String(error)}`);
         if (!this.mounted || !(await saveFailedDialogue(this.app))) return false;
       }
     }
+  }
+
+  /** The write of the solved board: the day's puzzle, or the level's progress. */
+  private progressWrite(): () => Promise<void> {
+    const { daily } = this;
+    if (daily) return () => daily.store(this.earnedStars, this.elapsed);
+    const { id, status } = this.levelRecord;
+    const advances = status === 0 && id! >= (this.app.store.get().user?.currentLevel ?? 1);
+    return () => this.writeProgress(advances);
   }
 
   /**
@@ -551,11 +571,16 @@ export class LevelState extends ScreenState {
   }
 
   private async showSuccess(): Promise<void> {
-    announce(`Level ${this.levelRecord.id} complete, ${starCount(this.earnedStars)}`);
-    await successDialogue(this.app, this.levelRecord.name, this.earnedStars, () => {
+    const close = () => {
       void musicPlayer(this.app.sounds.player, tapSound);
       this.closeScreen(this.levelAdvanced);
-    });
+    };
+    if (this.daily) {
+      await this.daily.showSuccess(this.earnedStars, close);
+      return;
+    }
+    announce(`Level ${this.levelRecord.id} complete, ${starCount(this.earnedStars)}`);
+    await successDialogue(this.app, this.levelRecord.name, this.earnedStars, close);
   }
 
   // Drawing.
@@ -595,7 +620,11 @@ export class LevelState extends ScreenState {
     const [trayWeight, columnWeight] = this.trayWeights(sizeClass);
     const trayWidth = ((width - 20) * trayWeight) / (trayWeight + columnWeight);
     const top =
-      bannerHeight(sizeClass) + 3 * sizes.gap + sizes.nameFont * 1.2 + ratingBarHeight(sizeClass);
+      bannerHeight(sizeClass) +
+      3 * sizes.gap +
+      sizes.nameFont * 1.2 +
+      (this.daily ? dateLineHeight(sizes) : 0) +
+      ratingBarHeight(sizeClass);
     const bottom =
       10 +
       Math.max(trayHeight(this.trayLetters.length, trayWidth), sideColumnHeight(sizes)) +
@@ -625,6 +654,7 @@ export class LevelState extends ScreenState {
           {this.banner.build(this.app.store.get().sizeClass)}
           <div className="level-gap" />
           <h1 className="level-name">{this.levelRecord.name}</h1>
+          {this.daily && <p className="level-date">{this.daily.dateText}</p>}
           <div className="level-gap" />
           <CountdownBar
             source={this.countdownShown}

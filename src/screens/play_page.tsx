@@ -1,16 +1,25 @@
 import type { ReactNode } from 'react';
 import type { AppContext } from '../helper/app_context';
+import { DailyPuzzlePlay } from '../helper/daily_puzzle_play';
 import { MoreAppsRotation } from '../helper/more_apps_rotation';
 import { MoreAppsStrip } from '../helper/more_apps_strip';
 import { purchaseHint } from '../helper/hint_store';
 import { musicPlayer, takeStoredSoundSwitches } from '../helper/sound';
-import { formatLocalTimestamp, wallNow } from '../platform/clock';
+import {
+  formatLocalDate,
+  formatLocalTimestamp,
+  msUntilNextLocalDay,
+  startTimer,
+  wallNow,
+  type Cancel,
+} from '../platform/clock';
 import type { AppLifecycleState } from '../platform/ui/lifecycle';
 import { pushScreen } from '../platform/ui/routes';
 import { ScreenState } from '../platform/ui/screen';
 import { fetchMoreAppsForHome } from '../service/web_service';
 import { AboutUsPageState } from './about_us_page';
 import { openCoinStore } from './coin_store_route';
+import { LevelState } from './level';
 import { LevelsPageState } from './levels_page';
 import { MoreAppPageState } from './more_page';
 import './play_page.css';
@@ -23,6 +32,10 @@ export class PlayPageState extends ScreenState {
   private connectivitySubscription = new AbortController();
   /** The more-apps strip's list, shown entries and timer. */
   private readonly rotation: MoreAppsRotation;
+  /** Whether today's daily puzzle is solved; undefined until read. */
+  dailySolvedToday: boolean | undefined;
+  /** Reads it again when the local date changes. */
+  private cancelDayChange: Cancel | undefined;
 
   constructor(private readonly app: AppContext) {
     super();
@@ -54,17 +67,43 @@ export class PlayPageState extends ScreenState {
     this.removeLifecycleObserver?.();
     this.connectivitySubscription.abort();
     this.rotation.dispose();
+    this.cancelDayChange?.();
   }
 
-  /** Rebuilds; the level line and counters show the stored record, as after every write. */
+  /**
+   * Rebuilds; the level line and counters show the stored record, as after every write. The
+   * daily puzzle's button is read again: a solve or a restore may have changed it.
+   */
   resume(): void {
     this.setState();
+    void this.readDailyPuzzle();
   }
 
   didChangeAppLifecycleState(state: AppLifecycleState): void {
     const music = this.app.sounds.backgroundPlayer;
-    if (state === 'resumed') void music.play();
-    else void music.pause();
+    if (state === 'resumed') {
+      void music.play();
+      // A day may have begun while the game was away.
+      void this.readDailyPuzzle();
+    } else void music.pause();
+  }
+
+  /** Reads whether today's daily puzzle is solved, and again at the next local midnight. */
+  private async readDailyPuzzle(): Promise<void> {
+    const now = this.app.services.now();
+    this.cancelDayChange?.();
+    this.cancelDayChange = startTimer(msUntilNextLocalDay(now), () => void this.readDailyPuzzle());
+    let solvedToday: boolean;
+    try {
+      ({ solvedToday } = await this.app.databaseHandler.retrieveDailyStanding(
+        formatLocalDate(now),
+      ));
+    } catch (error) {
+      console.log(`Could not read the daily puzzles: ${String(error)}`);
+      return;
+    }
+    if (!this.mounted) return;
+    this.setState(() => (this.dailySolvedToday = solvedToday));
   }
 
   /** Fetches the maker's apps for the strip; a good answer with apps restarts its rotation. */
@@ -78,6 +117,7 @@ export class PlayPageState extends ScreenState {
     await takeStoredSoundSwitches(databaseHandler, this.app.services.soundSwitches);
     // A returning player's counters show at once; a first start has no record until `addUser`.
     databaseHandler.retrieveUser().catch(() => {});
+    void this.readDailyPuzzle();
     await this.moreAppApi();
     await databaseHandler.addUser();
     void databaseHandler.addHints();
@@ -142,6 +182,19 @@ export class PlayPageState extends ScreenState {
     this.resume();
   };
 
+  /** Today's puzzle, the day it is now: it stays that day's until it is left. */
+  private onDaily = async (): Promise<void> => {
+    const { app } = this;
+    app.store.set({ canShowAppOpenAd: false });
+    void musicPlayer(app.sounds.player, 'assets/music/buttontap.wav');
+    const music = app.sounds.backgroundPlayer;
+    void music.pause();
+    const today = formatLocalDate(app.services.now());
+    await pushScreen(app.services.navigator, new LevelState(app, new DailyPuzzlePlay(app, today)));
+    void music.play();
+    this.resume();
+  };
+
   /** The about page can restore a progress file, so the counters are read again on return. */
   private onInfo = async (): Promise<void> => {
     await pushScreen(this.app.services.navigator, new AboutUsPageState(this.app));
@@ -180,6 +233,7 @@ export class PlayPageState extends ScreenState {
           {this.playButton()}
           <div className="play-page-bottom-gap" />
         </div>
+        {this.dailyButton()}
         <button
           type="button"
           className="plain-button play-page-info"
@@ -189,6 +243,26 @@ export class PlayPageState extends ScreenState {
           <img src="assets/images/info_icon.svg" alt="" draggable={false} />
         </button>
       </>
+    );
+  }
+
+  /** Bottom left, across from Info; a dot while today's puzzle waits to be solved. */
+  private dailyButton(): ReactNode {
+    const solved = this.dailySolvedToday;
+    const label =
+      solved === undefined
+        ? 'Daily puzzle'
+        : `Daily puzzle, ${solved ? 'solved today' : 'not solved yet today'}`;
+    return (
+      <button
+        type="button"
+        className="plain-button play-page-daily"
+        aria-label={label}
+        onClick={() => void this.onDaily()}
+      >
+        <img src="assets/images/daily_icon.svg" alt="" draggable={false} />
+        {solved === false && <span className="play-page-daily-dot" />}
+      </button>
     );
   }
 

@@ -1,5 +1,13 @@
+import { DAILY_COINS } from '../game/daily_puzzle';
+import {
+  dailyStanding,
+  judgeDailySolve,
+  type DailySolveKind,
+  type DailyStanding,
+} from '../game/daily_streak';
 import { buildLevel } from '../game/level_builder';
 import { LEVEL_COUNT } from '../game/level_words';
+import { DailyPuzzle } from '../models/daily_puzzle';
 import { FreeVideo } from '../models/free_video';
 import { Hints } from '../models/hint';
 import { Levels } from '../models/levels';
@@ -92,6 +100,23 @@ async function writeRefillDay(tx: SqlDatabase, day: string | null): Promise<void
       'ON CONFLICT (id) DO UPDATE SET previousDate = excluded.previousDate',
     [day],
   );
+}
+
+/** The daily puzzles solved, in day order. */
+async function readDailyPuzzles(database: SqlDatabase): Promise<DailyPuzzle[]> {
+  const rows = await database.rawQuery('SELECT * FROM DailyPuzzle ORDER BY day');
+  return rows.map((row) => DailyPuzzle.fromMap(row));
+}
+
+/** A solve of a day's puzzle as stored. */
+export interface DailySolveResult {
+  readonly kind: DailySolveKind;
+  /** What it paid: the day's first solve pays, nothing else does. */
+  readonly coins: number;
+  /** Where the player stands on the solved day, this solve included. */
+  readonly standing: DailyStanding;
+  /** The last day solved before this solve; null before the first. */
+  readonly lastSolved: string | null;
 }
 
 function firstRow(rows: Row[], what: string): Row {
@@ -289,9 +314,10 @@ export class DatabaseHandler {
         FreeVideo.fromMap(row),
       );
       const settings = Settings.fromMap(firstRow(await tx.query('Settings'), 'Settings'));
-      return { user, levels, offers, settings, dayMarker: await storedRefillDay(tx) };
+      const dailyPuzzles = await readDailyPuzzles(tx);
+      return { user, levels, offers, settings, dailyPuzzles, dayMarker: await storedRefillDay(tx) };
     });
-    const { user, levels, offers, settings, dayMarker } = read;
+    const { user, levels, offers, settings, dailyPuzzles, dayMarker } = read;
     return {
       player: {
         currentLevel: user.currentLevel,
@@ -310,12 +336,14 @@ export class DatabaseHandler {
         offers: offers.map((offer) => ({ coins: offer.coins, status: offer.status as Flag })),
       },
       sound: { music: settings.music === 1, sounds: settings.sounds === 1 },
+      dailyPuzzles: dailyPuzzles.map(({ day, stars, seconds }) => ({ day, stars, seconds })),
     };
   }
 
   /**
    * Replaces the player's progress with `progress`, which has been checked whole: the player
-   * record, every level's stars and locks, the free-video offers and the switches commit together.
+   * record, every level's stars and locks, the free-video offers, the switches and the daily
+   * puzzles solved commit together.
    * A device whose levels are not seeded yet gets the catalogue first; the levels past it are
    * the file's, built again from their word list.
    */
@@ -352,6 +380,10 @@ export class DatabaseHandler {
       await tx.update('Settings', { music: music ? 1 : 0, sounds: sounds ? 1 : 0 });
       // Without a day the offers are refilled at the next visit of the coin store.
       await writeRefillDay(tx, progress.freeVideos.dayMarker);
+      await tx.execute('DELETE FROM DailyPuzzle');
+      for (const solved of progress.dailyPuzzles) {
+        await tx.insert('DailyPuzzle', new DailyPuzzle(solved).toMap());
+      }
       return readUser(tx);
     });
     this.committed(restored);
@@ -448,6 +480,39 @@ export class DatabaseHandler {
   /** The local date of the last daily refill of the free-video offers; null before the first. */
   async retrieveDayMarker(): Promise<string | null> {
     return storedRefillDay(await this.initializeDB());
+  }
+
+  /** Where the player stands with the daily puzzle on the local date `today`. */
+  async retrieveDailyStanding(today: string): Promise<DailyStanding> {
+    const solved = await readDailyPuzzles(await this.initializeDB());
+    return dailyStanding(
+      solved.map(({ day }) => day),
+      today,
+    );
+  }
+
+  /**
+   * Stores a solve of `solve.day`'s puzzle. The day's first solve stores its row and pays
+   * `DAILY_COINS` in one transaction: a cut can neither pay without the row nor keep the row
+   * unpaid, and a day's row is there once, so its coins are paid once. A replay stores nothing,
+   * nor does a day before the last one solved (the clock set back).
+   */
+  storeDailySolve(solve: DailyPuzzle): Promise<DailySolveResult> {
+    return this.inTransaction(async (handler) => {
+      const tx = await handler.initializeDB();
+      const before = (await readDailyPuzzles(tx)).map(({ day }) => day);
+      const kind = judgeDailySolve(before, solve.day);
+      if (kind === 'first') {
+        await tx.insert('DailyPuzzle', solve.toMap());
+        await handler.changeBalances(0, DAILY_COINS);
+      }
+      return {
+        kind,
+        coins: kind === 'first' ? DAILY_COINS : 0,
+        standing: dailyStanding(kind === 'first' ? [...before, solve.day] : before, solve.day),
+        lastSolved: before.at(-1) ?? null,
+      };
+    });
   }
 
   /** Stores the level catalogue unless levels are stored. */

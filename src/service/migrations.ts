@@ -67,6 +67,16 @@ export const migrations: readonly Migration[] = [
       await tx.execute('INSERT INTO HowToPlay(id, tilePlaced) VALUES (1, 0)');
     },
   },
+  {
+    // The daily puzzles solved, one row a local date: the streak is worked out from them, and
+    // a day's row commits with the coins its first solve pays, so those are paid once.
+    version: 6,
+    async migrate(tx) {
+      await tx.execute(
+        'CREATE TABLE DailyPuzzle(day TEXT PRIMARY KEY, stars INTEGER NOT NULL CHECK (stars BETWEEN 0 AND 3), seconds INTEGER NOT NULL CHECK (seconds >= 0))',
+      );
+    },
+  },
 ];
 
 /** The version a file has once every step has run. */

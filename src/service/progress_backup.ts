@@ -1,3 +1,5 @@
+import { isCalendarDay } from '../game/calendar_day';
+import { DAILY_DIFFICULTY } from '../game/daily_puzzle';
 import { LEVEL_COUNT } from '../game/level_words';
 import { WORD_LIST_VERSION } from '../game/word_list';
 import { FREE_VIDEO_COINS } from './database_handler';
@@ -8,8 +10,11 @@ import { FREE_VIDEO_COINS } from './database_handler';
  */
 
 export const PROGRESS_FORMAT = 'clueberry-progress';
-/** Version 2 holds the levels past the catalogue too; a file of version 1 still restores. */
-export const PROGRESS_FORMAT_VERSION = 2;
+/**
+ * Version 2 added the levels past the catalogue, version 3 the daily puzzles solved; files of
+ * versions 1 and 2 still restore (with no daily puzzle solved).
+ */
+export const PROGRESS_FORMAT_VERSION = 3;
 export const PROGRESS_FILE_MAX_BYTES = 256 * 1024;
 export { LEVEL_COUNT };
 /** A balance above this is no honest game's: 75 coins a day would take 36,000 years. */
@@ -33,6 +38,13 @@ export interface LevelProgress {
   readonly wordListVersion?: string;
 }
 
+/** A daily puzzle solved: its local date, and the stars and seconds of its first solve. */
+export interface DailyPuzzleProgress {
+  readonly day: string;
+  readonly stars: number;
+  readonly seconds: number;
+}
+
 export interface FreeVideoProgress {
   readonly coins: number;
   readonly status: Flag;
@@ -53,6 +65,8 @@ export interface Progress {
     readonly offers: readonly FreeVideoProgress[];
   };
   readonly sound: { readonly music: boolean; readonly sounds: boolean };
+  /** In day order, each day once. */
+  readonly dailyPuzzles: readonly DailyPuzzleProgress[];
 }
 
 export interface ProgressFile extends Progress {
@@ -81,6 +95,7 @@ export function progressFileText(progress: Progress, appVersion: string, savedOn
     levels: progress.levels,
     freeVideos: progress.freeVideos,
     sound: progress.sound,
+    dailyPuzzles: progress.dailyPuzzles,
   };
   return JSON.stringify(file, null, 2) + '\n';
 }
@@ -167,12 +182,7 @@ function text(value: unknown, label: string, maxLength: number): string {
 /** A real calendar date written "yyyy-MM-dd". */
 function calendarDate(value: unknown, label: string): string {
   const date = text(value, label, 10);
-  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(date);
-  const [year, month, day] = (match ?? []).slice(1).map(Number);
-  const real =
-    match !== null &&
-    new Date(Date.UTC(year!, month! - 1, day!)).toISOString().slice(0, 10) === date;
-  if (!real) damaged(`${label} must be a date written year-month-day`);
+  if (!isCalendarDay(date)) damaged(`${label} must be a date written year-month-day`);
   return date;
 }
 
@@ -278,6 +288,29 @@ function readSound(value: unknown): Progress['sound'] {
   };
 }
 
+/** The daily puzzles of a file of version 3, each day once, in day order. */
+function readDailyPuzzles(value: unknown): DailyPuzzleProgress[] {
+  if (!Array.isArray(value)) damaged('the daily puzzles are missing');
+  let previous = '';
+  return value.map((entry: unknown, index) => {
+    const label = `daily puzzle entry ${index + 1}`;
+    const solved = entries(entry, label, ['day', 'stars', 'seconds']);
+    const day = calendarDate(solved.day, `the day of ${label}`);
+    if (day <= previous) damaged(`${label} is for ${day}; the days must run in order, each once`);
+    previous = day;
+    return {
+      day,
+      stars: wholeNumber(solved.stars, `the stars of the daily puzzle of ${day}`, 0, 3),
+      seconds: wholeNumber(
+        solved.seconds,
+        `the time of the daily puzzle of ${day}`,
+        0,
+        DAILY_DIFFICULTY.time,
+      ),
+    };
+  });
+}
+
 const FILE_KEYS = [
   'format',
   'formatVersion',
@@ -305,8 +338,12 @@ function readFile(bytes: Uint8Array): ProgressFile {
   if (Number.isSafeInteger(version) && (version as number) > PROGRESS_FORMAT_VERSION) {
     throw new Refusal(NEWER_FILE);
   }
-  if (version !== 1 && version !== PROGRESS_FORMAT_VERSION) throw new Refusal(NOT_A_PROGRESS_FILE);
-  const file = entries(parsed, 'the file', FILE_KEYS);
+  if (version !== 1 && version !== 2 && version !== 3) throw new Refusal(NOT_A_PROGRESS_FILE);
+  const file = entries(
+    parsed,
+    'the file',
+    version < 3 ? FILE_KEYS : [...FILE_KEYS, 'dailyPuzzles'],
+  );
   const levels = readLevels(file.levels, version);
   const player = readPlayer(file.player, levels.length);
   checkLevelsAgainstPlayer(levels, player.currentLevel);
@@ -319,6 +356,7 @@ function readFile(bytes: Uint8Array): ProgressFile {
     levels,
     freeVideos: readFreeVideos(file.freeVideos),
     sound: readSound(file.sound),
+    dailyPuzzles: version < 3 ? [] : readDailyPuzzles(file.dailyPuzzles),
   };
 }
 

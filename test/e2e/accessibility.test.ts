@@ -1,7 +1,17 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, setTestAds, test } from './fixtures';
-import { dragTile, earnFiveCoins, openLevelsPage, spellAcross, waitForEntrances } from './play';
+import {
+  dailyButton,
+  dragTile,
+  earnFiveCoins,
+  openDailyPuzzle,
+  openLevelsPage,
+  pageDay,
+  solveDailyPuzzle,
+  spellAcross,
+  waitForEntrances,
+} from './play';
 
 /**
  * Colours the game's design fixes, and so stay as drawn: a checker finding exactly these on
@@ -205,6 +215,23 @@ test('the levels page, its unlock dialog, the level and its leave, success and f
 
   await spellAcross(page, 'LION', 1);
   await expect(page.getByRole('dialog', { name: 'Level complete' })).toBeVisible();
+  await expectClean(page);
+});
+
+test("the daily puzzle: the home screen's button, the puzzle and its success dialog", async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  await page.goto('/');
+  await expect(dailyButton(page)).toHaveAccessibleName('Daily puzzle, not solved yet today');
+  await expectClean(page);
+  await openDailyPuzzle(page);
+  await expectClean(page);
+  const success = await solveDailyPuzzle(page, await pageDay(page));
+  await expect(success.getByRole('button', { name: 'HOME' })).toBeVisible();
+  await expectClean(page);
+  await success.getByRole('button', { name: 'HOME' }).click();
+  await expect(dailyButton(page)).toHaveAccessibleName('Daily puzzle, solved today');
   await expectClean(page);
 });
 

@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { dailyPuzzle } from '../../src/game/daily_puzzle';
 import { expect } from './fixtures';
 
 /**
@@ -205,4 +206,33 @@ export async function tapTileTo(
   await tap(tile, pointer);
   await expect(tile).toHaveAttribute('aria-pressed', 'true');
   await tap(page.getByLabel(`Row ${row}, column ${column}`, { exact: true }), pointer);
+}
+
+/** The home screen's daily puzzle button, whatever it says of today's. */
+export const dailyButton = (page: Page): Locator =>
+  page.getByRole('button', { name: /^Daily puzzle/ });
+
+/** The local date the page is on, "YYYY-MM-DD". */
+export function pageDay(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const now = new Date();
+    const pad = (part: number) => String(part).padStart(2, '0');
+    return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
+  });
+}
+
+/** From the home screen, today's puzzle, once it stands still. */
+export async function openDailyPuzzle(page: Page): Promise<void> {
+  await dailyButton(page).click();
+  const heading = page.getByRole('heading', { name: 'DAILY PUZZLE' });
+  await expect(heading).toBeVisible();
+  await waitUntilStill(heading);
+}
+
+/** Solves the open daily puzzle of `day`; its success dialog. */
+export async function solveDailyPuzzle(page: Page, day: string): Promise<Locator> {
+  await fillGrid(page, dailyPuzzle(day).matrixString);
+  const success = page.getByRole('dialog', { name: 'Daily puzzle complete' });
+  await expect(success).toBeVisible();
+  return success;
 }

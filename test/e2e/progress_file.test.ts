@@ -185,7 +185,7 @@ test('a bad file gets its message and leaves every stored byte as it was', async
     ],
     [
       'a future version',
-      changed((file) => (file.formatVersion = 3)),
+      changed((file) => (file.formatVersion = 4)),
       'This progress file comes from a newer version of Clueberry: update the game to restore it',
     ],
     [

@@ -58,7 +58,33 @@ const home: Stop = {
     ['Coins', page.getByRole('group', { name: /^Coins \d+$/ })],
     ['Hints', button(page, /^Hints \d+$/)],
     ['PLAY', button(page, 'PLAY')],
+    ['Daily puzzle', button(page, /^Daily puzzle/)],
     ['Info', button(page, 'Info')],
+  ],
+};
+
+const dailyPuzzle: Stop = {
+  name: 'daily puzzle',
+  open: async (page) => {
+    await button(page, /^Daily puzzle/).click();
+    await settled(page, page.getByRole('heading', { name: 'DAILY PUZZLE' }));
+  },
+  close: async (page) => {
+    await button(page, 'Back').click();
+    await page
+      .getByRole('dialog', { name: 'Leave the level' })
+      .getByRole('button', { name: 'YES' })
+      .click();
+  },
+  controls: (page) => [
+    ['Back', button(page, 'Back')],
+    ['name', page.getByRole('heading', { name: 'DAILY PUZZLE' })],
+    ['date', page.getByText(/^\d{1,2} [A-Z][a-z]+ \d{4}$/)],
+    ['time bar', page.getByRole('progressbar', { name: 'Time left' })],
+    ['first cell', page.getByRole('gridcell').first()],
+    ['last cell', page.getByRole('gridcell').last()],
+    ['first tile', page.getByRole('button', { name: /^Tile / }).first()],
+    ['Reset', button(page, 'Reset')],
   ],
 };
 
@@ -248,6 +274,7 @@ const successDialog: Stop = {
 const tour: readonly Stop[] = [
   home,
   level,
+  dailyPuzzle,
   levelsPage,
   unlockDialog,
   coinStore,

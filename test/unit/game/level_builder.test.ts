@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { nextDay } from '../../../src/game/calendar_day';
+import { DAILY_DIFFICULTY, dailyPuzzle } from '../../../src/game/daily_puzzle';
 import { buildLevel, type BuiltLevel } from '../../../src/game/level_builder';
 import {
   PAGE_DIFFICULTIES,
@@ -252,5 +254,41 @@ describe('a puzzle of a chosen difficulty', () => {
     expect(() => buildPuzzle({ seed: 'x', difficulty, avoid: allButTwo })).toThrow(
       /No puzzle of that difficulty can be built from the words left/,
     );
+  });
+});
+
+describe('the daily puzzle', () => {
+  const year = ['2027-01-01'];
+  while (year.length < 365) year.push(nextDay(year.at(-1)!));
+  const puzzles = new Map(year.map((day) => [day, dailyPuzzle(day)]));
+
+  it('of every day of a year keeps to the ranges of levels 41 to 60 and plays right', () => {
+    expect(DAILY_DIFFICULTY).toBe(PAGE_DIFFICULTIES[2]);
+    for (const [day, puzzle] of puzzles) {
+      expect(outsideOf(DAILY_DIFFICULTY, puzzle.matrixString), day).toEqual([]);
+      expect(playRuleBreaks(puzzle), day).toEqual([]);
+      expect(puzzle.time, day).toBe(difficultyOfLevel(60).time);
+    }
+  });
+
+  it('is another grid every day of the year', () => {
+    const grids = new Set([...puzzles.values()].map((puzzle) => puzzle.matrixString));
+    expect(grids.size).toBe(year.length);
+  });
+
+  // The same date must give every player the same grid, on any device and in any release that
+  // keeps the word list's version.
+  it('of 14 March 2027 stays as built while the word list keeps its version', () => {
+    expect(dailyPuzzle('2027-03-14')).toStrictEqual({
+      time: 70,
+      answerString: 'W,A,Y,T,X,B,A,O,G,U,D,L',
+      matrixString: 'OWL--,X-A--,--D--,--Y--,--BAT,--U--,--G--',
+      image1: '',
+      image2: '',
+      image3: 'ladybug',
+      image4: 'owl',
+      wordListVersion: WORD_LIST_VERSION,
+    });
+    expect(dailyPuzzle('2027-03-14')).toStrictEqual(puzzles.get('2027-03-14'));
   });
 });

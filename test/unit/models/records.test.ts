@@ -1,4 +1,5 @@
 import { describe, expect, expectTypeOf, it } from 'vitest';
+import { DailyPuzzle } from '../../../src/models/daily_puzzle';
 import { FreeVideo } from '../../../src/models/free_video';
 import { Hints } from '../../../src/models/hint';
 import { Levels } from '../../../src/models/levels';
@@ -104,6 +105,26 @@ describe.each(records)('%s', (table, record, row, textColumn, integerColumn) => 
     expect(() => record.fromMap(without(row, last))).toThrow(
       `${table}.${last}: expected integer, got nothing`,
     );
+  });
+});
+
+describe('DailyPuzzle', () => {
+  const row = { day: '2027-03-14', stars: 2, seconds: 41 };
+
+  it('maps a row, keyed by its day and without an id, to a frozen record and back', () => {
+    const solved = DailyPuzzle.fromMap(row);
+    expect(solved).toBeInstanceOf(DailyPuzzle);
+    expect(Object.keys(solved.toMap())).toEqual(['day', 'stars', 'seconds']);
+    expect(solved.toMap()).toEqual(row);
+    expect(Reflect.set(solved, 'stars', 3)).toBe(false);
+  });
+
+  it.each([
+    ['day', 20270314, 'DailyPuzzle.day: expected text, got 20270314'],
+    ['stars', '2', 'DailyPuzzle.stars: expected integer, got "2"'],
+    ['seconds', undefined, 'DailyPuzzle.seconds: expected integer, got nothing'],
+  ])('rejects %s = %j, naming the column', (column, value, message) => {
+    expect(() => DailyPuzzle.fromMap({ ...row, [column]: value })).toThrow(message);
   });
 });
 

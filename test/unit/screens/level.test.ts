@@ -1,4 +1,9 @@
+import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { dailyPuzzle } from '../../../src/game/daily_puzzle';
+import { DailyPuzzlePlay } from '../../../src/helper/daily_puzzle_play';
+import type { DailySuccessDialogState } from '../../../src/helper/daily_success_dialog';
+import { DailyPuzzle } from '../../../src/models/daily_puzzle';
 import { Levels } from '../../../src/models/levels';
 import { FakeConnectivity } from '../fixtures/fake_connectivity';
 import type { Services } from '../../../src/platform/services';
@@ -6,10 +11,12 @@ import type { SqlDatabase } from '../../../src/platform/sql/sql_port';
 import type { AppLifecycle } from '../../../src/platform/ui/lifecycle';
 import type { Navigator } from '../../../src/platform/ui/navigator';
 import type { TapTarget } from '../../../src/helper/level_pieces';
+import type { ScreenState } from '../../../src/platform/ui/screen';
 import { LevelState } from '../../../src/screens/level';
 import type { AppStore } from '../../../src/service/app_store';
 import type { DatabaseHandler } from '../../../src/service/database_handler';
 import { testNetwork } from '../platform/ads/network_fixture';
+import { findElement, tap } from '../fixtures/drawn_tree';
 import { testApp, type TestApp } from '../fixtures/test_app';
 
 let game: TestApp;
@@ -583,5 +590,133 @@ describe('the first level shows how to play', () => {
     );
     screen.dropLetter(0, 0, 'L,2');
     expect(screen.spelling[0]).toEqual(['L', '', '', '']);
+  });
+});
+
+describe('the daily puzzle', () => {
+  const day = '2027-03-14';
+
+  /** Opens `day`'s puzzle as the home screen does. */
+  function openDaily(onDay = day) {
+    const screen = new LevelState(game.app, new DailyPuzzlePlay(game.app, onDay));
+    const { route, completion } = navigator.open<boolean>('level', {
+      onBack: () => screen.onSystemBack(),
+    });
+    screen.route = route;
+    screen.attach({ redraw: () => {} });
+    return { screen, completion };
+  }
+
+  /** Places every letter of the grid from the tray, cell by cell. */
+  function fill(screen: LevelState) {
+    screen.matrixCells.forEach((cells, row) =>
+      cells.forEach((letter, column) => {
+        if (letter === '-') return;
+        const slot = screen.trayLetters.indexOf(letter);
+        screen.dropLetter(row, column, `${letter},${slot}`);
+      }),
+    );
+  }
+
+  /** The open dialog's state, hosted as its route hosts it. */
+  function dialogState<T extends ScreenState>(): T {
+    const content = navigator.top!.content as ReactElement<{ create: () => T }>;
+    const state = content.props.create();
+    state.attach({ redraw: () => {} });
+    return state;
+  }
+
+  const storedDays = () => db.rawQuery('SELECT * FROM DailyPuzzle ORDER BY day');
+
+  it("plays the day's grid under its title; a solve stores the day with 5 coins, and HOME leaves", async () => {
+    const { screen, completion } = openDaily();
+    expect(screen.levelRecord).toMatchObject({
+      name: 'DAILY PUZZLE',
+      time: 70,
+      matrixString: dailyPuzzle(day).matrixString,
+    });
+    const drawn = screen.build();
+    expect(findElement(drawn, 'h1', 'DAILY PUZZLE')).toBeDefined();
+    expect(findElement(drawn, 'p', '14 March 2027')).toBeDefined();
+    await vi.advanceTimersByTimeAsync(10_000);
+    fill(screen);
+    await settle();
+    expect(await storedDays()).toEqual([{ day, stars: 3, seconds: 10 }]);
+    expect(store.get().user?.totalCoins).toBe(10);
+    expect((await handler.retrieveUser()).currentLevel).toBe(1);
+    expect(topDialog()).toBe('Daily puzzle complete');
+    expect(log).toContain('Warning: attempt to show interstitial before loaded.');
+
+    const success = dialogState<DailySuccessDialogState>();
+    await vi.advanceTimersByTimeAsync(2_000);
+    tap(success.build(), 'HOME');
+    expect(await completion).toBe(false);
+    expect(navigator.routes.map((route) => route.content)).toEqual(['levels page']);
+  });
+
+  it('pays the day once: a second play of it stores and pays nothing', async () => {
+    const first = openDaily();
+    fill(first.screen);
+    await settle();
+    navigator.top!.close();
+    first.screen.closeScreen(false);
+    first.screen.detach();
+
+    const again = openDaily();
+    await vi.advanceTimersByTimeAsync(40_000);
+    fill(again.screen);
+    await settle();
+    expect(topDialog()).toBe('Daily puzzle complete');
+    expect(await storedDays()).toEqual([{ day, stars: 3, seconds: 0 }]);
+    expect(store.get().user?.totalCoins).toBe(10);
+  });
+
+  it('stays the day it was opened on when midnight passes before the solve', async () => {
+    let now = new Date(2027, 2, 14, 23, 59, 30);
+    await setUp({ now: () => now });
+    const { screen } = openDaily();
+    now = new Date(2027, 2, 15, 0, 0, 20);
+    await vi.advanceTimersByTimeAsync(50_000);
+    fill(screen);
+    await settle();
+    expect(await storedDays()).toEqual([{ day, stars: 1, seconds: 50 }]);
+  });
+
+  it('stores nothing when the player leaves, nor a lost write; "Try again" stores it', async () => {
+    const left = openDaily();
+    left.screen.onBackButton();
+    navigator.top!.close(true);
+    expect(await left.completion).toBe(false);
+    expect(await storedDays()).toEqual([]);
+    left.screen.detach();
+
+    await db.execute(
+      "CREATE TRIGGER cut_off BEFORE INSERT ON DailyPuzzle BEGIN SELECT RAISE(ABORT, 'cut off'); END",
+    );
+    const { screen } = openDaily();
+    fill(screen);
+    await settle();
+    expect(topDialog()).toBe('Your progress could not be saved');
+    expect(store.get().user?.totalCoins).toBe(5);
+    await db.execute('DROP TRIGGER cut_off');
+    navigator.top!.close(true);
+    await settle();
+    expect(topDialog()).toBe('Daily puzzle complete');
+    expect(await storedDays()).toHaveLength(1);
+    expect(store.get().user?.totalCoins).toBe(10);
+  });
+
+  it('plays a day before the last one solved, storing nothing, and says why once', async () => {
+    await handler.storeDailySolve(new DailyPuzzle({ day: '2027-03-16', stars: 2, seconds: 30 }));
+    log.length = 0;
+    const { screen } = openDaily('2027-03-15');
+    fill(screen);
+    await settle();
+    expect(topDialog()).toBe('Daily puzzle complete');
+    expect(await storedDays()).toEqual([{ day: '2027-03-16', stars: 2, seconds: 30 }]);
+    expect(store.get().user?.totalCoins).toBe(10);
+    expect(log.filter((line) => line.includes('before the last one solved'))).toEqual([
+      'The daily puzzle of 2027-03-15 comes before the last one solved, 2027-03-16: the clock was set back, so it is not stored and the streak stays 1',
+    ]);
   });
 });

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { DailyPuzzle } from '../../../src/models/daily_puzzle';
 import { Levels } from '../../../src/models/levels';
 import { MemoryPreferences } from '../fixtures/memory_preferences';
 import { openMemoryDatabase } from '../../../src/platform/sql/memory_database';
@@ -88,6 +89,7 @@ describe('initializeDB', () => {
       ],
       [expect.stringMatching(/^CREATE TABLE Settings\(/)],
       [expect.stringMatching(/^CREATE TABLE HowToPlay\(/)],
+      [expect.stringMatching(/^CREATE TABLE DailyPuzzle\(/)],
     ]);
     expect(await rows(db, 'PRAGMA user_version')).toEqual([[latestVersion()]]);
     for (const table of ['User', 'levels', 'Hints', 'FreeVideo']) {
@@ -428,6 +430,107 @@ describe('the daily free-video rewards', () => {
       expect(await handler.redeemOffer(11, 10)).toBe(false);
       expect((await handler.retrieveUser()).totalCoins).toBe(5);
     });
+  });
+});
+
+describe('the daily puzzle', () => {
+  const solve = (day: string, stars = 3, seconds = 20) => new DailyPuzzle({ day, stars, seconds });
+
+  async function withPlayer() {
+    const set = await setUp();
+    await set.handler.addUser();
+    return set;
+  }
+
+  it("stores the day's first solve with its 5 coins, and a replay neither again", async () => {
+    const { handler, db } = await withPlayer();
+    expect(await handler.storeDailySolve(solve('2027-03-14', 2, 41))).toEqual({
+      kind: 'first',
+      coins: 5,
+      standing: { streak: 1, best: 1, daysSolved: 1, solvedToday: true },
+      lastSolved: null,
+    });
+    expect(await handler.storeDailySolve(solve('2027-03-14', 3, 12))).toMatchObject({
+      kind: 'again',
+      coins: 0,
+      standing: { streak: 1, solvedToday: true },
+    });
+    expect(await rows(db, 'SELECT * FROM DailyPuzzle')).toEqual([['2027-03-14', 2, 41]]);
+    expect((await handler.retrieveUser()).totalCoins).toBe(10);
+  });
+
+  it('counts the streak over the days stored: up, broken by a skipped day, and the best kept', async () => {
+    const { handler } = await withPlayer();
+    const streaks = [];
+    for (const day of ['2027-03-14', '2027-03-15', '2027-03-18']) {
+      const { standing } = await handler.storeDailySolve(solve(day));
+      streaks.push([standing.streak, standing.best]);
+    }
+    expect(streaks).toEqual([
+      [1, 1],
+      [2, 2],
+      [1, 2],
+    ]);
+    expect(await handler.retrieveDailyStanding('2027-03-19')).toMatchObject({ streak: 1, best: 2 });
+    expect(await handler.retrieveDailyStanding('2027-03-20')).toEqual({
+      streak: 0,
+      best: 2,
+      daysSolved: 3,
+      solvedToday: false,
+    });
+    expect((await handler.retrieveUser()).totalCoins).toBe(20);
+  });
+
+  it('stores and pays nothing for a day before the last solved: the clock was set back', async () => {
+    const { handler, db } = await withPlayer();
+    await handler.storeDailySolve(solve('2027-03-14'));
+    await handler.storeDailySolve(solve('2027-03-16'));
+    expect(await handler.storeDailySolve(solve('2027-03-15'))).toEqual({
+      kind: 'before last solved',
+      coins: 0,
+      standing: { streak: 1, best: 1, daysSolved: 2, solvedToday: false },
+      lastSolved: '2027-03-16',
+    });
+    expect(await rows(db, 'SELECT day FROM DailyPuzzle ORDER BY day')).toEqual([
+      ['2027-03-14'],
+      ['2027-03-16'],
+    ]);
+    expect((await handler.retrieveUser()).totalCoins).toBe(15);
+  });
+
+  it('keeps neither the row nor the coins when the write of the coins fails, and pays on the next try', async () => {
+    const { handler, db } = await withPlayer();
+    await db.execute(
+      "CREATE TRIGGER cut_off BEFORE UPDATE OF totalCoins ON User BEGIN SELECT RAISE(ABORT, 'cut off'); END",
+    );
+    await expect(handler.storeDailySolve(solve('2027-03-14'))).rejects.toThrow('cut off');
+    expect(await tableCount(db, 'DailyPuzzle')).toBe(0);
+    await db.execute('DROP TRIGGER cut_off');
+    expect((await handler.storeDailySolve(solve('2027-03-14'))).coins).toBe(5);
+    expect((await handler.retrieveUser()).totalCoins).toBe(10);
+  });
+
+  it('pays a day once also when two solves of it are stored together', async () => {
+    const { handler } = await withPlayer();
+    const both = await Promise.all([
+      handler.storeDailySolve(solve('2027-03-14')),
+      handler.storeDailySolve(solve('2027-03-14')),
+    ]);
+    expect(both.map(({ kind }) => kind).sort()).toEqual(['again', 'first']);
+    expect((await handler.retrieveUser()).totalCoins).toBe(10);
+  });
+
+  it('refuses a damaged row when reading the days', async () => {
+    const { handler, db } = await withPlayer();
+    await handler.initializeDB();
+    await db.execute("INSERT INTO DailyPuzzle(day, stars, seconds) VALUES ('2027-02-30', 3, 20)");
+    await expect(handler.retrieveDailyStanding('2027-03-14')).rejects.toThrow(
+      'Not a calendar day: 2027-02-30',
+    );
+    await db.execute("UPDATE DailyPuzzle SET day = '2027-03-01', seconds = 'long'");
+    await expect(handler.retrieveDailyStanding('2027-03-14')).rejects.toThrow(
+      'DailyPuzzle.seconds: expected integer, got "long"',
+    );
   });
 });
 

@@ -24,6 +24,7 @@ async function firstReleaseFile(): Promise<SqlDatabase> {
   const db = await openMemoryDatabase();
   const { handler } = await memoryHandler({ database: db });
   await handler.initializeDB();
+  await db.execute('DROP TABLE DailyPuzzle');
   await db.execute('DROP TABLE HowToPlay');
   await db.execute('DROP TABLE Settings');
   await db.execute('DROP TABLE FreeVideoRefill');
@@ -58,6 +59,7 @@ describe('migrations', () => {
         "SELECT type FROM pragma_table_info('levels') WHERE name = 'wordListVersion'",
       ),
     ).toEqual([['TEXT']]);
+    expect(await values(db, 'SELECT COUNT(*) FROM DailyPuzzle')).toEqual([[0]]);
   });
 
   it('run each step once: opening a migrated file again changes nothing', async () => {
@@ -140,6 +142,7 @@ async function versionOneFile(): Promise<SqlDatabase> {
   await first.editCoin(3);
   await first.editUser(4, 40);
   // Back to what version 1 had: no refill row, version 1.
+  await db.execute('DROP TABLE DailyPuzzle');
   await db.execute('DROP TABLE FreeVideoRefill');
   await db.execute('DROP TABLE Settings');
   await db.execute('DROP TABLE HowToPlay');
