@@ -9,6 +9,7 @@ import {
   pickForRestore,
   readMessage,
   solveDailyPuzzle,
+  timeLeft,
 } from './play';
 
 // London keeps GMT until 28 March 2027: an instant "…Z" there is the local time it says.
@@ -157,6 +158,37 @@ test("a puzzle a day: the streak grows on the next day, a skipped day starts it 
   await expect(other.getByText('14 March 2027', { exact: true })).toBeVisible();
   expect(await gridShown(other)).toEqual(grid14);
   await other.context().close();
+});
+
+test('the daily puzzle plays as a level does: a hint, the leave dialog, and RETRY once the time is up', async ({
+  page,
+}) => {
+  await page.clock.install({ time: new Date('2027-03-14T10:00:00Z') });
+  await page.goto('/');
+  await expect(page.getByText('Level: 1')).toBeVisible();
+  await openDailyPuzzle(page);
+  const [first] = dailyPuzzle('2027-03-14').matrixString.replace(/[-,]/g, '');
+  await page.getByRole('button', { name: 'Hints' }).click();
+  await expect(page.getByRole('gridcell').first()).toHaveText(first!);
+  await expect(page.getByRole('button', { name: 'Hints' })).toHaveText('4');
+
+  await page.getByRole('button', { name: 'Back' }).click();
+  const leave = page.getByRole('dialog', { name: 'Leave the level' });
+  await leave.getByRole('button', { name: 'NO' }).click();
+  await expect(leave).toHaveCount(0);
+
+  // The daily puzzle's 70 seconds run out.
+  await page.clock.runFor(71_000);
+  const fail = page.getByRole('dialog', { name: 'Level failed' });
+  await expect(fail.getByText('DAILY PUZZLE')).toBeVisible();
+  await fail.getByRole('button', { name: 'RETRY' }).click();
+  await expect(page.getByRole('gridcell').first()).toHaveText('');
+  // The time starts full again (a moment of it may have passed by the time it is read).
+  await expect.poll(() => timeLeft(page)).toBeGreaterThan(90);
+
+  await page.getByRole('button', { name: 'Back' }).click();
+  await leave.getByRole('button', { name: 'YES' }).click();
+  await expect(dailyButton(page)).toHaveAccessibleName('Daily puzzle, not solved yet today');
 });
 
 test('a puzzle opened before midnight is that day’s until it is left', async ({ page }) => {
