@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import type { AppContext } from '../helper/app_context';
 import { appVersion, makerWebsite, storePackageId } from '../config';
 import { musicPlayer, setSoundSwitch } from '../helper/sound';
+import { PictureButton } from '../helper/picture_button';
 import { AdView } from '../platform/ads/ad_view';
 import { defaultAdRequest, mediumNativeTemplate, type NativeAd } from '../platform/ads/ads_sdk';
 import { storeListingUrl } from '../platform/links';
@@ -10,7 +11,6 @@ import type { BackDecision } from '../platform/ui/navigator';
 import { ScreenState } from '../platform/ui/screen';
 import { restoreProgressFile, saveProgressFile } from './about_progress';
 import './about_us_page.css';
-import { PictureButton } from '../helper/picture_button';
 
 const TAP_SOUND = 'assets/music/buttontap.wav';
 

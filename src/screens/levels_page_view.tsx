@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { PictureButton } from '../helper/picture_button';
 import type { Levels } from '../models/levels';
 import type { SizeClass } from '../platform/ui/screen_size';
-import { PictureButton } from '../helper/picture_button';
 import {
   filledStars,
   gridGeometry,

@@ -3,6 +3,7 @@ import type { AppContext } from '../helper/app_context';
 import { storePackageId } from '../config';
 import { NetworkIcon } from '../helper/network_icon';
 import { musicPlayer } from '../helper/sound';
+import { PictureButton } from '../helper/picture_button';
 import type { Data, MoreApp } from '../models/more_app';
 import { storeListingUrl } from '../platform/links';
 import { AwaitedView } from '../platform/ui/awaited_view';
@@ -12,7 +13,6 @@ import { ScreenState } from '../platform/ui/screen';
 import { fetchMoreAppsForPage } from '../service/web_service';
 import { AboutUsPageState } from './about_us_page';
 import './more_page.css';
-import { PictureButton } from '../helper/picture_button';
 
 /** Opens an app's store listing; a listing that cannot be opened is only logged. */
 async function openStoreListing(

@@ -5,6 +5,7 @@ import { MoreAppsRotation } from '../helper/more_apps_rotation';
 import { MoreAppsStrip } from '../helper/more_apps_strip';
 import { purchaseHint } from '../helper/hint_store';
 import { musicPlayer, takeStoredSoundSwitches } from '../helper/sound';
+import { PictureButton } from '../helper/picture_button';
 import {
   formatLocalDate,
   formatLocalTimestamp,
@@ -234,14 +235,12 @@ export class PlayPageState extends ScreenState {
           <div className="play-page-bottom-gap" />
         </div>
         {this.dailyButton()}
-        <button
-          type="button"
-          className="plain-button play-page-info"
-          aria-label="Info"
+        <PictureButton
+          label="Info"
+          image="assets/images/info_icon.svg"
+          className="play-page-info"
           onClick={() => void this.onInfo()}
-        >
-          <img src="assets/images/info_icon.svg" alt="" draggable={false} />
-        </button>
+        />
       </>
     );
   }
