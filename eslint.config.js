@@ -62,6 +62,25 @@ export default tseslint.config(
     rules: reactHooks.configs.recommended.rules,
   },
   {
+    // Every object the app shares is built once in createAppContext and handed to whoever uses
+    // it; a module exports values that cannot change, never a slot or an instance to reach for.
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...[
+          "ExportNamedDeclaration > VariableDeclaration[kind!='const']",
+          'ExportNamedDeclaration > VariableDeclaration > VariableDeclarator > NewExpression.init',
+          'ExportDefaultDeclaration > NewExpression',
+        ].map((selector) => ({
+          selector,
+          message:
+            'A module exports no mutable app-wide object: build it in createAppContext and hand it to the code that uses it.',
+        })),
+      ],
+    },
+  },
+  {
     // Playwright reads a fixture's dependencies from its first parameter, which may be empty.
     files: ['test/e2e/**/*.ts'],
     rules: { 'no-empty-pattern': 'off' },

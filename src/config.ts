@@ -29,7 +29,7 @@ export const adUnitIds = {
   native: setting('VITE_NATIVE_AD_UNIT_ID', 'test-native'),
 } as const;
 
-export const testDeviceIds: string[] = listSetting(
+export const testDeviceIds: readonly string[] = listSetting(
   'VITE_TEST_DEVICE_IDS',
   Array.from({ length: 10 }, (_, index) => `test-device-${String(index + 1).padStart(2, '0')}`),
 );
