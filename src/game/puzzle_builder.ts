@@ -7,12 +7,7 @@
  * draws one whose grid has exactly one filling from its tiles. An attempt that finds none gives
  * way to the seed's next attempt.
  */
-import {
-  PICTURE_SLOTS,
-  pictureKey,
-  type CatalogueLevel,
-  type PictureSlot,
-} from './catalogue_level';
+import { pictureKey, type CatalogueLevel, type PictureSlot } from './catalogue_level';
 import {
   crossingCount,
   crosswordLayouts,
@@ -24,6 +19,7 @@ import { Vocabulary, countFillings } from './grid_fillings';
 import { within, type Difficulty, type Span } from './level_difficulty';
 import { formatGrid, type Grid } from './level_grid';
 import { SLOT_PAIRS } from './level_rules';
+import { clearCorners } from './picture_corners';
 import { trayOf } from './level_tray';
 import { randomIndex, seedOf, seededRandom, shuffled, type SeededRandom } from './seeded_random';
 import { LAID_WORDS, WORD_LIST, WORD_LIST_VERSION, type VocabularyWord } from './word_list';
@@ -121,7 +117,7 @@ function chooseWords(
 
 /**
  * One of the layouts of the words that suit the difficulty, drawn at random among those whose
- * grid can be filled only one way.
+ * grid can be filled only one way and leaves a clear corner for each picture.
  */
 function layOut(
   words: readonly VocabularyWord[],
@@ -141,23 +137,31 @@ function layOut(
       suiting.set(layoutKey(placed), placed);
     }
   }
+  const pictures = pictureCountFor(words.length);
   for (const placed of shuffled([...suiting.values()], random)) {
     const grid = gridOfLayout(placed);
+    if (clearCorners(grid).length < pictures) continue;
     if (countFillings(grid, vocabulary, 2) === 1) return grid;
   }
   return undefined;
 }
 
-/** The pictures of some of the words, in corners the picture rules allow. */
-function pictureColumns(words: readonly VocabularyWord[], random: SeededRandom): PictureColumns {
+/** The pictures of some of the words, in corners of the grid that they leave clear. */
+function pictureColumns(
+  words: readonly VocabularyWord[],
+  grid: Grid,
+  random: SeededRandom,
+): PictureColumns {
   const pictures = shuffled(
     words.flatMap(({ picture }) => (picture === null ? [] : [picture])),
     random,
   ).slice(0, pictureCountFor(words.length));
+  const corners = clearCorners(grid);
+  const pairs = SLOT_PAIRS.filter((pair) => pair.every((slot) => corners.includes(slot)));
   const slots: readonly PictureSlot[] =
     pictures.length === 1
-      ? [PICTURE_SLOTS[randomIndex(random, PICTURE_SLOTS.length)]!]
-      : SLOT_PAIRS[randomIndex(random, SLOT_PAIRS.length)]!;
+      ? [corners[randomIndex(random, corners.length)]!]
+      : pairs[randomIndex(random, pairs.length)]!;
   const columns: PictureColumns = { image1: '', image2: '', image3: '', image4: '' };
   slots.forEach((slot, i) => {
     columns[pictureKey(slot)] = pictures[i]!;
@@ -180,7 +184,7 @@ function attempt(
     time: difficulty.time,
     answerString: trayOf(grid, random).join(','),
     matrixString: formatGrid(grid),
-    ...pictureColumns(words, random),
+    ...pictureColumns(words, grid, random),
     wordListVersion: WORD_LIST_VERSION,
   };
 }

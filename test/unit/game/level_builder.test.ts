@@ -16,6 +16,7 @@ import catalogue from '../../../src/service/level_catalogue.json';
 import { solverFillings } from '../fixtures/grid_solver';
 import {
   LEVEL_ROW_RULES,
+  SLOTS,
   filledSlots,
   pictures,
   showsWord,
@@ -68,6 +69,34 @@ function hasWordsSideBySide(matrixString: string): boolean {
   );
 }
 
+/**
+ * The pictures that cover a letter cell by more than a sliver on a phone, where the board is
+ * 390 px, its cells 39 px, centred, and a picture 100 px in its corner.
+ */
+function picturesOverCells(puzzle: Puzzle | BuiltLevel): string[] {
+  const grid = parseGrid(puzzle.matrixString);
+  const height = grid.length;
+  const width = Math.max(...grid.map((row) => row.length));
+  const [board, cell, picture, sliver] = [390, 39, 100, 3];
+  const top = (board - height * cell) / 2;
+  const left = (board - width * cell) / 2;
+  const overlap = (from: number, to: number, start: number, end: number): number =>
+    Math.min(to, end) - Math.max(from, start);
+  return SLOTS.flatMap((key, i) => {
+    if (puzzle[key] === '') return [];
+    const [x, y] = [i % 2 === 0 ? 0 : board - picture, i < 2 ? 0 : board - picture];
+    const covered = grid.some((row, r) =>
+      row.some(
+        (letter, c) =>
+          letter !== '-' &&
+          overlap(left + c * cell, left + (c + 1) * cell, x, x + picture) > sliver &&
+          overlap(top + r * cell, top + (r + 1) * cell, y, y + picture) > sliver,
+      ),
+    );
+    return covered ? [`shows ${puzzle[key]} over a letter`] : [];
+  });
+}
+
 /** The words of any level: the catalogue's table up to 100, the built grid after. */
 function wordsOfAnyLevel(n: number): string[] {
   return n <= catalogue.length ? allWords(wordsOfLevel(n)) : wordsIn(built.get(n)!.matrixString);
@@ -86,6 +115,7 @@ function playRuleBreaks(puzzle: Puzzle | BuiltLevel): string[] {
     ...shown
       .filter((picture) => !words.some((word) => showsWord(picture, word)))
       .map((picture) => `shows ${picture}`),
+    ...picturesOverCells(puzzle),
   ];
 }
 
@@ -169,10 +199,10 @@ describe('a built level', () => {
       time: 110,
       answerString: 'D,N,Z,O,E,A,I,D,L,P,I,R,O,L,A',
       matrixString: '----L-,----E-,----O-,----P-,----A-,LIZARD,I---D-,O-----,N-----',
-      image1: '',
-      image2: 'lion',
-      image3: 'leopard',
-      image4: '',
+      image1: 'lion',
+      image2: '',
+      image3: '',
+      image4: 'leopard',
       status: 0,
       isActive: 0,
       wordListVersion: 'words-1',
