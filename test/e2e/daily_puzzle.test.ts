@@ -4,6 +4,7 @@ import { dailyPuzzle } from '../../src/game/daily_puzzle';
 import { expect, setTestAds, test } from './fixtures';
 import {
   dailyButton,
+  gridShown,
   openAboutPage,
   openDailyPuzzle,
   pickForRestore,
@@ -46,20 +47,6 @@ async function homeOn(page: Page, instant: string): Promise<void> {
   await page.clock.setSystemTime(new Date(instant));
   await page.goto('/');
   await expect(page.getByText(/^Level: \d+$/)).toBeVisible();
-}
-
-/** What the open puzzle shows: its cells, their letters' places, its tiles and its pictures. */
-async function gridShown(page: Page) {
-  const cells = await page
-    .getByRole('gridcell')
-    .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label')));
-  const tiles = await page
-    .getByRole('button', { name: /^Tile / })
-    .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label')).sort());
-  const pictures = await page
-    .getByRole('img', { name: 'Clue picture' })
-    .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('src')));
-  return { cells, tiles, pictures };
 }
 
 const coins = (page: Page) => page.getByRole('group', { name: /^Coins \d+$/ });

@@ -2,7 +2,14 @@ import type { Browser, Page } from '@playwright/test';
 import catalogue from '../../src/service/level_catalogue.json' with { type: 'json' };
 import { buildLevel } from '../../src/game/level_builder';
 import { expect, setTestAds, test } from './fixtures';
-import { fillGrid, openAboutPage, pickForRestore, readMessage, waitUntilStill } from './play';
+import {
+  fillGrid,
+  gridShown,
+  openAboutPage,
+  pickForRestore,
+  readMessage,
+  waitUntilStill,
+} from './play';
 
 /** A file of the first format, as a player at level 100 saved it: levels 1 to 99 completed. */
 function fileAtLevel100(): Buffer {
@@ -58,20 +65,6 @@ async function solve(page: Page, level: number): Promise<void> {
   await success.getByRole('button', { name: 'NEXT' }).click();
 }
 
-/** What the open level shows: its cells and their places, its tiles and its clue pictures. */
-async function levelShown(page: Page) {
-  const cells = await page
-    .getByRole('gridcell')
-    .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label')));
-  const tiles = await page
-    .getByRole('button', { name: /^Tile / })
-    .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label')).sort());
-  const pictures = await page
-    .getByRole('img', { name: 'Clue picture' })
-    .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('src')));
-  return { cells, tiles, pictures };
-}
-
 /** A page in a browser profile of its own: another device. */
 async function newProfilePage(browser: Browser, baseURL: string | undefined): Promise<Page> {
   const context = await browser.newContext({
@@ -97,7 +90,7 @@ test('past level 100 the game goes on: each level built opens the next, on every
   const heading101 = page.getByRole('heading', { name: 'LEVEL 101', exact: true });
   await expect(heading101).toBeVisible({ timeout: 10_000 });
   await waitUntilStill(heading101);
-  const level101 = await levelShown(page);
+  const level101 = await gridShown(page);
   expect(level101.cells.length).toBeGreaterThan(0);
   for (const level of [101, 102, 103]) await solve(page, level);
   await expect(page.getByRole('heading', { name: 'LEVEL 104', exact: true })).toBeVisible({
@@ -127,6 +120,6 @@ test('past level 100 the game goes on: each level built opens the next, on every
   const otherHeading = other.getByRole('heading', { name: 'LEVEL 101', exact: true });
   await expect(otherHeading).toBeVisible({ timeout: 10_000 });
   await waitUntilStill(otherHeading);
-  expect(await levelShown(other)).toEqual(level101);
+  expect(await gridShown(other)).toEqual(level101);
   await other.context().close();
 });

@@ -236,3 +236,17 @@ export async function solveDailyPuzzle(page: Page, day: string): Promise<Locator
   await expect(success).toBeVisible();
   return success;
 }
+
+/** What the open level or puzzle shows: its cells and their places, its tiles, its pictures. */
+export async function gridShown(page: Page) {
+  const cells = await page
+    .getByRole('gridcell')
+    .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label')));
+  const tiles = await page
+    .getByRole('button', { name: /^Tile / })
+    .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label')).sort());
+  const pictures = await page
+    .getByRole('img', { name: 'Clue picture' })
+    .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('src')));
+  return { cells, tiles, pictures };
+}
