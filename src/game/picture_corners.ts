@@ -3,7 +3,7 @@
  * of 9 by 9 cells and draws the pictures over the board's corners. On a phone, the tightest of
  * its sizes, a picture of 100 px on a board of 390 px reaches past half a cell of margin and two
  * cells of 39 px, all but 2.5 px. A corner is clear when no letter cell lies in those two by two
- * cells, so that no picture hides a square the player must fill.
+ * cells, so that no square of the grid, drawn over the picture, hides the clue.
  */
 import { PICTURE_SLOTS, type PictureSlot } from './catalogue_level';
 import { isLetterCell, type Grid } from './level_grid';
