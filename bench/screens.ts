@@ -4,10 +4,9 @@
  * measures, visits in turn: the idle home screen, the more-apps page, the about page, the hint
  * store and its not-enough-coins dialog, the coin store (its looping animations), the levels
  * page, a running level 1, the success dialog with its stars once level 1 is solved, and the
- * levels page's unlock sequence that follows NEXT (from the level's leaving until level 2 comes
- * in, about two seconds). Each
- * screen's figure is divided by the idle home screen's of the same round. React commits per
- * second on each. Then, in a page of its own, the JS heap after 1, 10 and 20 levels opened,
+ * levels page's unlock sequence that follows NEXT (from the level's leaving until the tile's
+ * animation ends, about two seconds; level 2 opens after it). Each screen's figure is divided by
+ * the idle home screen's of the same round. React commits per second on each. Then, in a page of its own, the JS heap after 1, 10 and 20 levels opened,
  * played for a while and left, each read after a forced garbage collection, with the part of it
  * that is the engine's compiled code: that grows as more of the game's functions are compiled
  * and optimised, whatever the game keeps.
@@ -89,6 +88,32 @@ async function measure(
 }
 
 type Figures = Awaited<ReturnType<typeof measure>>;
+
+/**
+ * Resolves once `condition` (a function of the document and a state object it may keep, as
+ * source) holds, tested by the page itself at each change of the document: a locator would poll
+ * the page with queries that load the main thread being measured.
+ */
+function whenDocument(page: Page, condition: string): Promise<unknown> {
+  // A string, not a function: tsx would wrap a function with helpers the page lacks.
+  return page.evaluate(`new Promise((resolve) => {
+    const holds = (${condition}).bind(null, document, {});
+    if (holds()) return resolve();
+    const watch = new MutationObserver(() => {
+      if (!holds()) return;
+      watch.disconnect();
+      resolve();
+    });
+    watch.observe(document.body, { childList: true, subtree: true, characterData: true });
+  })`);
+}
+
+/** The levels page's unlock animation has come on its tile and gone. */
+const UNLOCK_ANIMATION_OVER = `(document, seen) => {
+  const shown = document.querySelector('div.level-tile-fill') !== null;
+  seen.once ||= shown;
+  return seen.once && !shown;
+}`;
 
 const SCREENS = [
   'idle home',
@@ -190,15 +215,12 @@ async function measureRound(browser: Browser, url: string): Promise<Map<ScreenNa
   await settleAndMeasure('success dialog');
 
   await next.click();
-  // From the level's leaving the stack to level 2's coming on it: the levels page alone.
+  // From the level's leaving the stack to the end of the tile's animation: the levels page
+  // alone, before it opens level 2.
   await page.getByRole('heading', { name: 'LEVEL 1' }).waitFor({ state: 'detached' });
   figures.set(
     'unlock sequence',
-    await measure(page, session, () =>
-      page
-        .getByRole('heading', { name: 'LEVEL 2' })
-        .waitFor({ state: 'attached', timeout: 30_000 }),
-    ),
+    await measure(page, session, () => whenDocument(page, UNLOCK_ANIMATION_OVER)),
   );
   await context.close();
   return figures;

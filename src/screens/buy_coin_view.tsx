@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { sized } from '../app_state';
 import type { FreeVideo } from '../models/free_video';
+import { LottieGroup, LottieSlot } from '../platform/ui/lottie_group';
 import { LottieView } from '../platform/ui/lottie_view';
 
 // The coin store's drawing, from what the page state hands it.
@@ -143,18 +144,19 @@ export function offerGrid(
   const gap = sized(12, 18, 24);
   return (
     <div className="buy-coin-area buy-coin-grid-scroller">
-      <div className="buy-coin-grid" style={{ gap, padding: gap }}>
+      <LottieGroup
+        path="assets/file/coin_pop_up.json"
+        loop
+        className="buy-coin-grid"
+        style={{ gap, padding: gap }}
+      >
         {offers.map((offer) => (
           <div
             key={offerId(offer)}
             className="buy-coin-cell"
             style={{ aspectRatio: sized(1, 1.5, 1.6) }}
           >
-            <LottieView
-              path="assets/file/coin_pop_up.json"
-              loop
-              className="buy-coin-cell-animation"
-            />
+            <LottieSlot className="buy-coin-cell-animation" />
             <button
               type="button"
               className="plain-button buy-coin-offer-button"
@@ -165,7 +167,7 @@ export function offerGrid(
             </button>
           </div>
         ))}
-      </div>
+      </LottieGroup>
     </div>
   );
 }
