@@ -9,11 +9,12 @@ import { browserLaunchOptions } from '../test/e2e/chromium';
 import { serveBuild } from '../test/e2e/static_server';
 
 const lone = '\\ud800';
+function fourApps() {
+  return ['A', 'B', 'C', 'D'].map((title) => ({ title, appId: `com.example.${title}` }));
+}
+
 const answers: Record<string, string> = {
-  'four apps': JSON.stringify({
-    success: 1,
-    data: ['A', 'B', 'C', 'D'].map((title) => ({ title, appId: `com.example.${title}` })),
-  }),
+  'four apps': JSON.stringify({ success: 1, data: fourApps() }),
   'a hundred apps': JSON.stringify({
     success: 1,
     data: Array.from({ length: 100 }, (_, index) => ({
@@ -26,6 +27,14 @@ const answers: Record<string, string> = {
     data: Array.from({ length: 100_000 }, (_, index) =>
       index < 100 ? { title: `A${index + 1}`, appId: `com.example.a${index + 1}` } : {},
     ),
+  }),
+  '900 KB title': JSON.stringify({
+    success: 1,
+    data: [{ title: 'T'.repeat(900_000), appId: 'com.example.t' }, ...fourApps()],
+  }),
+  '900 KB address': JSON.stringify({
+    success: 1,
+    data: [{ title: 'Long', appId: `com.example.${'a'.repeat(900_000)}` }, ...fourApps()],
   }),
   '5 MiB body': `{"data":[],"message":"${'x'.repeat(5 * 1024 * 1024)}"}`,
   'lone surrogates': `{"success":1,"message":"${lone}","data":[${['title', 'appId', 'url', 'icon']
@@ -61,10 +70,17 @@ async function longestTask(browser: Browser, url: string, body: string): Promise
     { timeout: 60_000 },
   );
   good = false;
-  await strip.click();
-  await page
-    .getByRole('list', { name: 'More apps' })
-    .waitFor({ state: 'attached', timeout: 60_000 });
+  // A tap while the home screen is still coming in may be lost: tap again until the page opens.
+  const list = page.getByRole('list', { name: 'More apps' });
+  for (let tap = 1; ; tap++) {
+    await strip.click();
+    try {
+      await list.waitFor({ state: 'attached', timeout: 5_000 });
+      break;
+    } catch (error) {
+      if (tap === 12) throw error;
+    }
+  }
   await page.waitForTimeout(1000);
   const longest = (await page.evaluate('window.longest')) as number;
   await context.close();

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { services } from './platform/services';
+import type { Navigator } from './platform/ui/navigator';
 
 /** A page that cannot draw. */
 function FailingPage(): ReactNode {
@@ -10,12 +10,12 @@ function FailingPage(): ReactNode {
  * What browser tests reach in through, as `window.clueberryTestHooks`. Only a build in the
  * "test-hooks" mode contains this module; the production build does not.
  */
-export function installTestHooks(): void {
+export function installTestHooks(navigator: Navigator): void {
   Object.assign(window, {
     clueberryTestHooks: {
-      pushFailingPage: () => void services.navigator.push(<FailingPage />),
+      pushFailingPage: () => void navigator.push(<FailingPage />),
       showFailingDialog: () =>
-        void services.navigator.push(<FailingPage />, { kind: 'dialog', label: 'Failing' }),
+        void navigator.push(<FailingPage />, { kind: 'dialog', label: 'Failing' }),
     },
   });
 }

@@ -1,4 +1,4 @@
-import { MemoryPreferences } from '../../src/platform/preferences';
+import { MemoryPreferences } from '../../test/unit/fixtures/memory_preferences';
 import { openWorkerDatabase } from '../../src/platform/sql/worker_database';
 import { DatabaseHandler } from '../../src/service/database_handler';
 
@@ -14,6 +14,7 @@ async function measure(): Promise<Record<string, number | boolean>> {
     preferences: new MemoryPreferences(),
     getDeviceId: async () => 'bench',
     now: () => new Date(),
+    onUserCommitted: () => {},
   });
   let start = performance.now();
   const database = await handler.initializeDB();

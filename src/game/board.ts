@@ -14,26 +14,28 @@ export const tileColors = ['#DD96AC', '#8ED8E5', '#BF8BE5', '#7EA0DB', '#E5CF7F'
 
 export type TileColor = (typeof tileColors)[number];
 
-/** The parts of a text split at ",", as a new list. */
+/** Splits a comma list (the tray's letters, the grid's rows) into a new list; checks no word. */
 export function rightWord(text: string): string[] {
   return text.split(',');
 }
 
-/** Each row split into its one-character cells. */
+/** Each row split into its one-character cells; checks nothing. */
 export function matrixRightWord(rows: readonly string[]): string[][] {
   return rows.map((row) => [...row]);
 }
 
 /**
- * A fresh set of entries for the rows: every answer cell empty. Blocked cells read "-" from the
- * start, as they do in the game once the grid is laid out (before the player can act).
+ * A fresh set of entries for the rows (the grid as the player fills it, not a spelling): every
+ * answer cell empty. Blocked cells read "-" from the start, as they do in the game once the grid
+ * is laid out (before the player can act).
  */
 export function spelling(rows: readonly string[]): string[][] {
   return rows.map((row) => [...row].map((cell) => (cell === blockedCell ? blockedCell : '')));
 }
 
+/** One of the five tile colours, each as likely; not any colour. */
 export function generateRandomColor(random: RandomSource): TileColor {
-  return tileColors[Math.floor(random.nextDouble() * tileColors.length)]!;
+  return tileColors[Math.floor(random.nextFraction() * tileColors.length)]!;
 }
 
 /** What a tile from tray slot `index` carries while it is dragged: "A,3". */
@@ -94,4 +96,30 @@ export function applyHint(entries: string[][], rows: readonly string[], tray: st
   }
   entries[targetRow]![targetColumn] = letter;
   return true;
+}
+
+/** A tile's way from its tray slot to an answer cell. */
+export interface Move {
+  readonly slot: number;
+  readonly row: number;
+  readonly column: number;
+}
+
+/**
+ * A right move still open: the first empty answer cell (top row first, then left to right)
+ * whose letter a tray tile holds, with the first such tile; none when no tile fits an empty cell.
+ */
+export function openMove(
+  entries: readonly (readonly string[])[],
+  solution: readonly (readonly string[])[],
+  tray: readonly string[],
+): Move | undefined {
+  for (const [row, cells] of entries.entries()) {
+    for (const [column, entry] of cells.entries()) {
+      if (entry !== '') continue;
+      const slot = tray.indexOf(solution[row]![column]!);
+      if (slot >= 0) return { slot, row, column };
+    }
+  }
+  return undefined;
 }

@@ -12,13 +12,20 @@ const ARROW_LIGHT_GREY = LOCKED_GREY;
 /** Levels on one page; the grid has four columns, so five rows. */
 export const PAGE_LENGTH = 20;
 
-/** The offset of the page that holds `currentLevel`; anything past level 80 shows the last page. */
-export function pageSizeFor(currentLevel: number): number {
-  if (currentLevel <= 20) return 0;
-  if (currentLevel <= 40) return 20;
-  if (currentLevel <= 60) return 40;
-  if (currentLevel <= 80) return 60;
-  return 80;
+/** The offset of the catalogue's last page, 81 to 100: its five pages can always be turned. */
+const LAST_CATALOGUE_PAGE = 80;
+
+/** The offset of the page that holds `level`: the number of levels before that page. */
+export function pageSizeFor(level: number): number {
+  return Math.max(0, Math.floor((level - 1) / PAGE_LENGTH) * PAGE_LENGTH);
+}
+
+/**
+ * The offset of the last page the arrows reach: the catalogue's last, or past it the page that
+ * holds `nextLevel`, the level after the current one (open to pre-unlock).
+ */
+export function lastPageSize(nextLevel: number): number {
+  return Math.max(LAST_CATALOGUE_PAGE, pageSizeFor(nextLevel));
 }
 
 export type TileKind = 'current' | 'playable' | 'preUnlock' | 'locked';
@@ -47,6 +54,7 @@ export interface PageArrow {
   readonly target: number | undefined;
 }
 
+/** The arrow back; `pageSize` is the page offset: the number of levels before the page. */
 export function previousArrow(pageSize: number): PageArrow {
   return {
     color: pageSize > 0 ? ARROW_DARK_GREY : ARROW_LIGHT_GREY,
@@ -54,10 +62,11 @@ export function previousArrow(pageSize: number): PageArrow {
   };
 }
 
-export function nextArrow(pageSize: number): PageArrow {
+/** The arrow on; `pageSize` is the page offset, as for `previousArrow`, and `lastPage` the last's. */
+export function nextArrow(pageSize: number, lastPage: number): PageArrow {
   return {
-    color: pageSize > 60 ? ARROW_LIGHT_GREY : ARROW_DARK_GREY,
-    target: pageSize <= 60 ? pageSize + PAGE_LENGTH : undefined,
+    color: pageSize < lastPage ? ARROW_DARK_GREY : ARROW_LIGHT_GREY,
+    target: pageSize < lastPage ? pageSize + PAGE_LENGTH : undefined,
   };
 }
 

@@ -1,16 +1,8 @@
 import { defaultAdRequest, type AdsSdk, type AppOpenAd } from '../platform/ads/ads_sdk';
 
-/** The six ad units, one per role; the screens use the same values for the same roles. */
-export interface AdUnitIds {
+export interface AdMobAdManagerOptions {
+  /** The app-open ad unit; the other placements take their units from the settings. */
   readonly appOpen: string;
-  readonly banner: string;
-  readonly interstitial: string;
-  readonly coinStoreRewarded: string;
-  readonly levelUnlockRewarded: string;
-  readonly native: string;
-}
-
-export interface AdMobAdManagerOptions extends AdUnitIds {
   readonly sdk: AdsSdk;
   /** The app-wide flag, read at the moment an ad could be shown. */
   readonly canShowAppOpenAd: () => boolean;
@@ -23,11 +15,6 @@ export interface AdMobAdManagerOptions extends AdUnitIds {
  */
 export class AdMobAdManager {
   readonly appOpenAdUnitId: string;
-  readonly bannerAdUnitId: string;
-  readonly interstitialAdUnitId: string;
-  readonly coinStoreRewardedAdUnitId: string;
-  readonly levelUnlockRewardedAdUnitId: string;
-  readonly nativeAdUnitId: string;
 
   private _appOpenAd: AppOpenAd | null = null;
   isShowingAd = false;
@@ -43,11 +30,6 @@ export class AdMobAdManager {
 
   constructor(options: AdMobAdManagerOptions) {
     this.appOpenAdUnitId = options.appOpen;
-    this.bannerAdUnitId = options.banner;
-    this.interstitialAdUnitId = options.interstitial;
-    this.coinStoreRewardedAdUnitId = options.coinStoreRewarded;
-    this.levelUnlockRewardedAdUnitId = options.levelUnlockRewarded;
-    this.nativeAdUnitId = options.native;
     this.sdk = options.sdk;
     this.canShowAppOpenAd = options.canShowAppOpenAd;
     this.now = options.now;

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { appState, sized } from '../app_state';
 import type { Hints } from '../models/hint';
-import { services } from '../platform/services';
+import type { Navigator } from '../platform/ui/navigator';
+import type { DatabaseHandler } from '../service/database_handler';
 import { LottieView } from '../platform/ui/lottie_view';
 import { showDialog } from '../platform/ui/routes';
 import './hint_store.css';
@@ -11,13 +11,20 @@ export type PackPurchase = 'bought' | 'notEnoughCoins';
 /** Opens the coin store over the current screen; resolves when it has closed. */
 export type CoinStoreOpener = () => Promise<unknown>;
 
+/** What a hint purchase needs of the game. */
+export interface HintStoreSeams {
+  readonly databaseHandler: DatabaseHandler;
+  readonly services: { readonly navigator: Navigator };
+}
+
 /**
  * Buys `pack` at its price in coins, or not at all when the stored balance is short. The balance
  * is read in the purchase's own transaction, and every counter shows the result once it commits.
  */
-export async function buyHintPack(pack: Hints): Promise<PackPurchase> {
-  const { databaseHandler } = appState;
-  if (!databaseHandler) throw new Error('The database handler is not set');
+export async function buyHintPack(
+  databaseHandler: DatabaseHandler,
+  pack: Hints,
+): Promise<PackPurchase> {
   const bought = await databaseHandler.changeBalances(pack.hints, -pack.coins);
   return bought ? 'bought' : 'notEnoughCoins';
 }
@@ -35,6 +42,7 @@ export class HintPurchaseFlow {
   private closeDialog: () => void = () => {};
 
   constructor(
+    private readonly game: HintStoreSeams,
     private readonly closingAction: () => void,
     private readonly coinStore: CoinStoreOpener,
   ) {}
@@ -86,7 +94,7 @@ export class HintPurchaseFlow {
     this.step = 'buying';
     let purchase: PackPurchase;
     try {
-      purchase = await buyHintPack(pack);
+      purchase = await buyHintPack(this.game.databaseHandler, pack);
     } catch (error) {
       if (this.step === 'buying') this.step = 'store';
       throw error;
@@ -120,7 +128,7 @@ export class HintPurchaseFlow {
   private async show(step: FlowStep, label: string, content: ReactNode): Promise<void> {
     this.step = step;
     await showDialog(
-      services.navigator,
+      this.game.services.navigator,
       (close) => {
         this.closeDialog = () => close();
         return content;
@@ -138,24 +146,29 @@ export class HintPurchaseFlow {
 
 /** The hint store dialog; `onClose` runs once when the purchase flow ends. */
 export function purchaseHint(
+  game: HintStoreSeams,
   packs: readonly Hints[],
   onClose: () => void,
   coinStore: CoinStoreOpener,
 ): Promise<void> {
-  return new HintPurchaseFlow(onClose, coinStore).openStore(packs);
+  return new HintPurchaseFlow(game, onClose, coinStore).openStore(packs);
 }
 
 /** The not-enough-coins dialog, leading to the coin store; `onClose` runs once at its end. */
-export function noCoin(onClose: () => void, coinStore: CoinStoreOpener): Promise<void> {
-  return new HintPurchaseFlow(onClose, coinStore).openNoCoin();
+export function noCoin(
+  game: HintStoreSeams,
+  onClose: () => void,
+  coinStore: CoinStoreOpener,
+): Promise<void> {
+  return new HintPurchaseFlow(game, onClose, coinStore).openNoCoin();
 }
 
 /** The confirmation leads nowhere else. */
 const noCoinStore: CoinStoreOpener = () => Promise.resolve();
 
 /** The purchase confirmation; `onClose` runs once when it goes away. */
-export function hintPurchaseSuccess(onClose: () => void): Promise<void> {
-  return new HintPurchaseFlow(onClose, noCoinStore).openConfirmation();
+export function hintPurchaseSuccess(game: HintStoreSeams, onClose: () => void): Promise<void> {
+  return new HintPurchaseFlow(game, onClose, noCoinStore).openConfirmation();
 }
 
 function HintStorePanel({
@@ -167,22 +180,15 @@ function HintStorePanel({
   onClose: () => void;
   onGet: (pack: Hints) => void;
 }): ReactNode {
-  const closeSize = sized(20, 20, 25);
   return (
-    <div
-      className="hint-dialog-panel hint-store-panel"
-      style={{ width: sized(336, 336, 450), height: sized(564, 564, 750) }}
-    >
-      <div className="hint-store-title-row" style={{ minHeight: closeSize }}>
-        <span className="hint-store-title" style={{ fontSize: sized(17, 17, 22) }}>
-          PURCHASE HINTS
-        </span>
+    <div className="hint-dialog-panel hint-store-panel">
+      <div className="hint-store-title-row">
+        <span className="hint-store-title">PURCHASE HINTS</span>
         <button
           type="button"
           className="plain-button hint-store-close"
           aria-label="Close"
           onClick={onClose}
-          style={{ width: closeSize, height: closeSize }}
         />
       </div>
       <div className="hint-store-grid">
@@ -196,43 +202,21 @@ function HintStorePanel({
 
 function HintPackCard({ pack, onGet }: { pack: Hints; onGet: (pack: Hints) => void }): ReactNode {
   const title = `Get ${pack.hints} Hints`;
-  const coinSize = sized(13, 13, 20);
-  const hintSize = sized(16, 16, 22);
   return (
-    <div
-      className="hint-pack-card"
-      role="group"
-      aria-label={`${title} for ${pack.coins} coins`}
-      style={{ gap: sized(6, 6, 9), padding: sized(10, 10, 14) }}
-    >
-      <div className="hint-pack-line" style={{ fontSize: sized(14, 14, 19) }}>
-        <img
-          src="assets/images/coin.png"
-          alt=""
-          draggable={false}
-          style={{ width: coinSize, height: coinSize }}
-        />
+    <div className="hint-pack-card" role="group" aria-label={`${title} for ${pack.coins} coins`}>
+      <div className="hint-pack-line hint-pack-price">
+        <img src="assets/images/coin.png" alt="" draggable={false} />
         <span>{pack.coins}</span>
       </div>
       <img className="hint-pack-lamp" src="assets/images/hint_lamp.svg" alt="" draggable={false} />
-      <div className="hint-pack-line" style={{ fontSize: sized(13, 13, 18) }}>
-        <img
-          src="assets/images/hints.svg"
-          alt=""
-          draggable={false}
-          style={{ width: hintSize, height: hintSize }}
-        />
+      <div className="hint-pack-line hint-pack-title">
+        <img src="assets/images/hints.svg" alt="" draggable={false} />
         <span>{title}</span>
       </div>
       <button
         type="button"
         className="plain-button hint-dialog-button hint-pack-get"
         onClick={() => onGet(pack)}
-        style={{
-          height: sized(30, 30, 42),
-          borderRadius: sized(15, 15, 21),
-          fontSize: sized(14, 14, 19),
-        }}
       >
         GET
       </button>
@@ -241,25 +225,16 @@ function HintPackCard({ pack, onGet }: { pack: Hints; onGet: (pack: Hints) => vo
 }
 
 function NoCoinPanel({ onGetFreeCoins }: { onGetFreeCoins: () => void }): ReactNode {
-  const animationSize = sized(180, 180, 220);
   return (
-    <div
-      className="hint-dialog-panel hint-message-panel"
-      style={{ width: sized(323, 323, 400), height: sized(401, 401, 520) }}
-    >
-      <LottieView
-        path="assets/file/hintfail.json"
-        loop
-        style={{ width: animationSize, height: animationSize }}
-      />
-      <p className="hint-message-text" style={{ fontSize: sized(17, 17, 22) }}>
+    <div className="hint-dialog-panel hint-message-panel hint-no-coin-panel">
+      <LottieView path="assets/file/hintfail.json" loop className="hint-message-animation" />
+      <p className="hint-message-text">
         {'You don’t have enough coins \n for purchase this hints'}
       </p>
       <button
         type="button"
         className="plain-button hint-dialog-button hint-free-coins-button"
         onClick={onGetFreeCoins}
-        style={messageButtonStyle()}
       >
         GET FREE COINS
       </button>
@@ -268,37 +243,17 @@ function NoCoinPanel({ onGetFreeCoins }: { onGetFreeCoins: () => void }): ReactN
 }
 
 function ConfirmationPanel({ onOk }: { onOk: () => void }): ReactNode {
-  const animationSize = sized(170, 170, 200);
   return (
-    <div
-      className="hint-dialog-panel hint-message-panel"
-      style={{ width: sized(300, 300, 380), height: sized(330, 330, 400) }}
-    >
-      <LottieView
-        path="assets/file/hintsucess.json"
-        loop
-        style={{ width: animationSize, height: animationSize }}
-      />
-      <p className="hint-message-text" style={{ fontSize: sized(17, 17, 22) }}>
-        Hints added successfully
-      </p>
+    <div className="hint-dialog-panel hint-message-panel hint-confirmation-panel">
+      <LottieView path="assets/file/hintsucess.json" loop className="hint-message-animation" />
+      <p className="hint-message-text">Hints added successfully</p>
       <button
         type="button"
         className="plain-button hint-dialog-button hint-ok-button"
         onClick={onOk}
-        style={messageButtonStyle()}
       >
         OK
       </button>
     </div>
   );
-}
-
-function messageButtonStyle() {
-  return {
-    minWidth: sized(150, 150, 190),
-    height: sized(44, 44, 54),
-    borderRadius: sized(22, 22, 27),
-    fontSize: sized(16, 16, 20),
-  };
 }

@@ -1,41 +1,40 @@
-import { defaultAdRequest, type InterstitialAd } from '../platform/ads/ads_sdk';
-import { services } from '../platform/services';
-
-/** After a failed load the placement tries again at once, up to four tries in a row. */
-const retriesAfterFailure = 3;
+import {
+  defaultAdRequest,
+  type AdError,
+  type AdLoadCallbacks,
+  type AdsSdk,
+  type InterstitialAd,
+} from '../platform/ads/ads_sdk';
+import { FullScreenPlacement } from './full_screen_placement';
 
 /**
  * The life of the interstitial after a solved level: the load and its retry rule, one ending per
  * shown ad (dismissed or failed to show), its release and the load of the next.
  */
-export class InterstitialPlacement {
-  /** The loaded ad, ready to show. */
-  ad: InterstitialAd | undefined;
-  /** Failed loads since the last one that succeeded. */
-  loadFailures = 0;
+export class InterstitialPlacement extends FullScreenPlacement<InterstitialAd> {
+  constructor(
+    private readonly sdk: AdsSdk,
+    private readonly unitId: string,
+  ) {
+    super();
+  }
 
-  constructor(private readonly unitId: string) {}
+  protected startLoad(callbacks: AdLoadCallbacks<InterstitialAd>): void {
+    this.sdk.interstitial.load(this.unitId, defaultAdRequest, callbacks);
+  }
 
-  load(): void {
-    services.ads.interstitial.load(this.unitId, defaultAdRequest, {
-      onAdLoaded: (ad) => {
-        console.log('Ad was loaded.');
-        this.ad = ad;
-        this.loadFailures = 0;
-        ad.setImmersiveMode(true);
-      },
-      onAdFailedToLoad: (error) => {
-        console.log(`Ad failed to load with error: ${error.toString()}`);
-        this.loadFailures += 1;
-        this.ad = undefined;
-        if (this.loadFailures <= retriesAfterFailure) this.load();
-      },
-    });
+  protected heardLoaded(ad: InterstitialAd): void {
+    console.log('Ad was loaded.');
+    ad.setImmersiveMode(true);
+  }
+
+  protected heardLoadFailure(error: AdError): void {
+    console.log(`Ad failed to load with error: ${error.toString()}`);
   }
 
   /** Shows the loaded ad, then runs `onEnded` once it has gone; without one runs it at once. */
   show(onEnded: () => void): void {
-    const ad = this.ad;
+    const ad = this.takeAd();
     if (!ad) {
       console.log('Warning: attempt to show interstitial before loaded.');
       onEnded();
@@ -62,6 +61,5 @@ export class InterstitialPlacement {
       },
     };
     ad.show();
-    this.ad = undefined;
   }
 }

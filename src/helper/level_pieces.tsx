@@ -1,40 +1,96 @@
 import { useDraggable, useDroppable } from '@dnd-kit/core';
 import { memo, useId, type CSSProperties, type ReactNode } from 'react';
-import { sized } from '../app_state';
 import { tilePayload } from '../game/board';
+import type { SizeClass } from '../platform/ui/screen_size';
 import './level_pieces.css';
 
-/** Sizes of a tile and its grid, per screen class. */
-export function tileSizes() {
-  return {
-    tile: sized(38, 41, 58),
-    radius: sized(8, 9, 10),
-    font: sized(16, 18, 22),
-    gap: sized(1, 2, 4),
-    row: sized(39, 42, 60),
-  };
+/**
+ * The level screen's sizes that its layout works out in code (the tray, the grid's zoom, how far
+ * the strips reach), per screen class. The screen hands them to its stylesheets with
+ * `levelSizeProperties`; its other sizes are in the stylesheets alone.
+ */
+export interface LevelSizes {
+  readonly appBar: number;
+  /** The gap between the parts of the top strip, and above the bottom strip. */
+  readonly gap: number;
+  readonly nameFont: number;
+  /** A letter tile at full size; a tray tile is smaller where its cell is. */
+  readonly tile: number;
+  /** The least room between a tray tile and the edge of its cell. */
+  readonly tileGap: number;
+  /** The side of a grid cell. */
+  readonly gridCell: number;
+  /** The heights of the coin and hint pictures and of the reset button beside the tray. */
+  readonly coinsHeight: number;
+  readonly hintsHeight: number;
+  readonly resetSide: number;
 }
 
-/** The look of one letter tile, in `color`; `size` may shrink it to fit a tray cell. */
-export function alphabetContainer(
-  text: string,
-  color: string,
-  size = tileSizes().tile,
-  id?: string,
-): ReactNode {
-  const { radius, font, tile } = tileSizes();
+const levelSizeTable: Record<SizeClass, LevelSizes> = {
+  small: {
+    appBar: 56,
+    gap: 10,
+    nameFont: 17,
+    tile: 38,
+    tileGap: 1,
+    gridCell: 39,
+    coinsHeight: 30,
+    hintsHeight: 28,
+    resetSide: 28,
+  },
+  medium: {
+    appBar: 60,
+    gap: 15,
+    nameFont: 18,
+    tile: 41,
+    tileGap: 2,
+    gridCell: 42,
+    coinsHeight: 32,
+    hintsHeight: 29,
+    resetSide: 32,
+  },
+  large: {
+    appBar: 80,
+    gap: 20,
+    nameFont: 22,
+    tile: 58,
+    tileGap: 4,
+    gridCell: 60,
+    coinsHeight: 40,
+    hintsHeight: 40,
+    resetSide: 40,
+  },
+};
+
+export function levelSizes(sizeClass: SizeClass): LevelSizes {
+  return levelSizeTable[sizeClass];
+}
+
+/** The space between the counters and the reset button in the column beside the tray. */
+const sideColumnGap = 20;
+
+/** `sizes` as the custom properties the level's stylesheets draw with, set on its root. */
+export function levelSizeProperties(sizes: LevelSizes): CSSProperties {
+  return {
+    '--app-bar-height': `${sizes.appBar}px`,
+    '--level-gap': `${sizes.gap}px`,
+    '--name-font': `${sizes.nameFont}px`,
+    '--tile-size': `${sizes.tile}px`,
+    '--grid-cell': `${sizes.gridCell}px`,
+    '--coins-height': `${sizes.coinsHeight}px`,
+    '--hints-height': `${sizes.hintsHeight}px`,
+    '--reset-size': `${sizes.resetSide}px`,
+    '--side-column-gap': `${sideColumnGap}px`,
+  } as CSSProperties;
+}
+
+/**
+ * The look of one letter tile, in `color`, at the size its surroundings give it: a full tile, or
+ * the smaller one a tray cell has room for.
+ */
+export function alphabetContainer(text: string, color: string, id?: string): ReactNode {
   return (
-    <span
-      id={id}
-      className="letter-tile"
-      style={{
-        width: size,
-        height: size,
-        borderRadius: radius,
-        background: color,
-        fontSize: (font * size) / tile,
-      }}
-    >
+    <span id={id} className="letter-tile" style={{ background: color }}>
       {text}
     </span>
   );
@@ -52,17 +108,46 @@ export const cellId = (row: number, column: number) => `cell-${row}-${column}`;
 export interface TileData {
   readonly payload: string;
   readonly letter: string;
+  readonly slot: number;
 }
 
-/** A tray tile the finger (or the keyboard) can drag; its slot shows the dotted box meanwhile. */
+/** What a tap on the level landed on. */
+export type TapTarget =
+  | { readonly kind: 'tile'; readonly slot: number }
+  | { readonly kind: 'cell'; readonly row: number; readonly column: number }
+  | { readonly kind: 'elsewhere' };
+
+/** The tray tile or answer cell that `element` belongs to, as drawn here. */
+export function tapTargetOf(element: Element): TapTarget {
+  const tile = element.closest<HTMLElement>('[data-slot]');
+  if (tile) return { kind: 'tile', slot: Number(tile.dataset.slot) };
+  const cell = element.closest<HTMLElement>('[data-row]');
+  if (!cell) return { kind: 'elsewhere' };
+  return { kind: 'cell', row: Number(cell.dataset.row), column: Number(cell.dataset.column) };
+}
+
+/** The tile of tray slot `slot` drawn inside `scope`, if it is there. */
+export function trayTileIn(scope: Element, slot: number): HTMLElement | null {
+  return scope.querySelector(`[data-slot="${slot}"]`);
+}
+
+/** The answer cell drawn inside `scope`, if it is there. */
+export function answerCellIn(scope: Element, row: number, column: number): HTMLElement | null {
+  return scope.querySelector(`[data-row="${row}"][data-column="${column}"]`);
+}
+
+/**
+ * A tray tile the finger (or the keyboard) can drag, and a toggle a tap picks it with (raised
+ * while picked); its slot shows the dotted box while it is dragged.
+ */
 const DraggableTile = memo(function DraggableTile(props: {
   slot: number;
   letter: string;
   color: string;
-  size: number;
+  picked: boolean;
 }) {
-  const { slot, letter, color, size } = props;
-  const data: TileData = { payload: tilePayload(letter, slot), letter };
+  const { slot, letter, color, picked } = props;
+  const data: TileData = { payload: tilePayload(letter, slot), letter, slot };
   const { attributes, listeners, setNodeRef, isDragging } = useDraggable({
     id: trayId(slot),
     data,
@@ -71,11 +156,13 @@ const DraggableTile = memo(function DraggableTile(props: {
     <div
       ref={setNodeRef}
       className="tray-tile"
+      data-slot={slot}
       {...attributes}
       {...listeners}
       aria-label={`Tile ${letter}`}
+      aria-pressed={picked}
     >
-      {isDragging ? dottedBox() : alphabetContainer(letter, color, size)}
+      {isDragging ? dottedBox() : alphabetContainer(letter, color)}
     </div>
   );
 });
@@ -94,35 +181,37 @@ export function trayHeight(tiles: number, width: number): number {
   return rows * cell + Math.max(0, rows - 1) * spacing;
 }
 
-export function appBarHeight(): number {
-  return sized(56, 60, 80);
-}
-
 /** The height of the column of counters and the reset button beside the tray. */
-export function sideColumnHeight(): number {
-  return sized(30, 32, 40) + sized(28, 29, 40) + sized(28, 32, 40) + 2 * 20;
+export function sideColumnHeight(sizes: LevelSizes): number {
+  return sizes.coinsHeight + sizes.hintsHeight + sizes.resetSide + 2 * sideColumnGap;
 }
 
+/** The tray of letter tiles, not the crossword grid: `width` wide, its tiles as large as `sizes`
+ * allows and their cells leave room for. */
 export function wordGridview(
   trayLetters: readonly string[],
   color: string,
   width: number,
+  sizes: LevelSizes,
+  pickedSlot?: number,
 ): ReactNode {
   const { columns, spacing, cell } = trayGeometry(trayLetters.length, width);
-  const size = Math.min(tileSizes().tile, cell - tileSizes().gap);
+  const tile = Math.min(sizes.tile, cell - sizes.tileGap);
+  const geometry = {
+    gridTemplateColumns: `repeat(${columns}, ${cell}px)`,
+    gap: spacing,
+    '--tray-cell': `${cell}px`,
+    '--letter-size': `${tile}px`,
+    '--letter-scale': tile / sizes.tile,
+  } as CSSProperties;
   return (
-    <div
-      className="tray"
-      role="group"
-      aria-label="Tray"
-      style={{ gridTemplateColumns: `repeat(${columns}, ${cell}px)`, gap: spacing }}
-    >
+    <div className="tray" role="group" aria-label="Tray" style={geometry}>
       {trayLetters.map((letter, slot) => (
-        <div key={slot} className="tray-cell" style={{ width: cell, height: cell }}>
+        <div key={slot} className="tray-cell">
           {letter === '' ? (
             dottedBox()
           ) : (
-            <DraggableTile slot={slot} letter={letter} color={color} size={size} />
+            <DraggableTile slot={slot} letter={letter} color={color} picked={slot === pickedSlot} />
           )}
         </div>
       ))}
@@ -142,42 +231,33 @@ export const AnswerCell = memo(function AnswerCell(props: {
 }) {
   const { row, column, entry, color } = props;
   const { setNodeRef } = useDroppable({ id: cellId(row, column), data: { row, column } });
-  const { row: side, tile } = tileSizes();
   const letterId = useId();
   return (
     <div
       ref={setNodeRef}
       className="grid-cell"
+      data-row={row}
+      data-column={column}
       role="gridcell"
       aria-label={`Row ${row + 1}, column ${column + 1}`}
       aria-describedby={entry === '' ? undefined : letterId}
-      style={{ width: side, height: side }}
     >
-      {alphabetContainer(entry, entry === '' ? '#FFFFFF' : color, tile, letterId)}
+      {alphabetContainer(entry, entry === '' ? '#FFFFFF' : color, letterId)}
     </div>
   );
 });
 
 /** A blocked cell: an empty square. */
 export function blockedSquare(key: string): ReactNode {
-  const side = tileSizes().row;
-  return (
-    <div key={key} className="grid-cell" aria-hidden="true" style={{ width: side, height: side }} />
-  );
+  return <div key={key} className="grid-cell" aria-hidden="true" />;
 }
 
 function counter(picture: ReactNode, value: number): ReactNode {
-  const numberStyle: CSSProperties = {
-    width: sized(22, 25, 30),
-    fontSize: sized(18, 19, 24),
-  };
   return (
     <>
       {picture}
-      <span style={{ width: sized(7, 9, 12), flexShrink: 0 }} />
-      <span className="counter-value" style={numberStyle}>
-        {value}
-      </span>
+      <span className="counter-gap" />
+      <span className="counter-value">{value}</span>
     </>
   );
 }
@@ -188,10 +268,10 @@ export function coinCount(value: number): ReactNode {
     <div className="level-counter" role="group" aria-label={`Coins ${value}`}>
       {counter(
         <img
+          className="level-coins-picture"
           src="assets/images/coins.png"
           alt=""
           draggable={false}
-          style={{ width: sized(22, 25, 32), height: sized(30, 32, 40), objectFit: 'fill' }}
         />,
         value,
       )}
@@ -210,10 +290,10 @@ export function hintCount(onTap: () => void, value: number): ReactNode {
     >
       {counter(
         <img
+          className="level-hints-picture"
           src="assets/images/hints.svg"
           alt=""
           draggable={false}
-          style={{ width: sized(22, 25, 30), height: sized(28, 29, 40), objectFit: 'fill' }}
         />,
         value,
       )}
@@ -223,10 +303,9 @@ export function hintCount(onTap: () => void, value: number): ReactNode {
 
 /** The reset button: a circular arrow in dark grey. */
 export function reset(onTap: () => void): ReactNode {
-  const side = sized(28, 32, 40);
   return (
     <button type="button" className="plain-button reset-button" aria-label="Reset" onClick={onTap}>
-      <svg width={side} height={side} viewBox="0 0 24 24" aria-hidden="true">
+      <svg viewBox="0 0 24 24" aria-hidden="true">
         <path
           fill="#585B62"
           d="M17.65 6.35A7.96 7.96 0 0 0 12 4a8 8 0 1 0 7.73 10h-2.08A6 6 0 1 1 12 6c1.66 0 3.14.69 4.22 1.78L13 11h7V4l-2.35 2.35z"
@@ -238,9 +317,8 @@ export function reset(onTap: () => void): ReactNode {
 
 /** The level screen's top bar: back, the logo, free coins. */
 export function appBar(onBack: () => void, onFreeCoins: () => void): ReactNode {
-  const height = appBarHeight();
   return (
-    <header className="level-app-bar" style={{ height }}>
+    <header className="level-app-bar">
       <button
         type="button"
         className="plain-button level-bar-button"
@@ -248,10 +326,10 @@ export function appBar(onBack: () => void, onFreeCoins: () => void): ReactNode {
         onClick={onBack}
       >
         <img
+          className="level-back-picture"
           src="assets/images/previous.svg"
           alt=""
           draggable={false}
-          style={{ width: sized(35, 40, 52), height: sized(25, 28, 37) }}
         />
       </button>
       <img
@@ -259,7 +337,6 @@ export function appBar(onBack: () => void, onFreeCoins: () => void): ReactNode {
         src="assets/images/icon.svg"
         alt="Clueberry"
         draggable={false}
-        style={{ height: height * 0.6 }}
       />
       <button
         type="button"
@@ -268,10 +345,10 @@ export function appBar(onBack: () => void, onFreeCoins: () => void): ReactNode {
         onClick={onFreeCoins}
       >
         <img
+          className="level-free-coins-picture"
           src="assets/images/free_Coins.png"
           alt=""
           draggable={false}
-          style={{ width: sized(40, 44, 58), height: sized(40, 44, 58) }}
         />
       </button>
     </header>

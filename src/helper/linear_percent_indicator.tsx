@@ -1,7 +1,6 @@
 import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { monotonicNow } from '../platform/clock';
-import { sized } from '../app_state';
-import { services } from '../platform/services';
+import type { SizeClass } from '../platform/ui/screen_size';
 import { starBounds, starsFor } from '../game/board';
 import './linear_percent_indicator.css';
 
@@ -11,22 +10,10 @@ const frameBorder = 1;
 const progressColor = '#707070';
 const backgroundColor = '#CFED8C';
 
-/**
- * A real number written the way the game's messages have always shown it: whole numbers keep a
- * ".0" ("2.0", "-0.0"), others read as usual ("1.5", "-0.1", "NaN").
- */
-export function formatDouble(value: number): string {
-  if (Object.is(value, -0)) return '-0.0';
-  const text = String(value);
-  return Number.isInteger(value) && !text.includes('e') ? `${text}.0` : text;
-}
-
 /** Throws unless `percent` lies in [0, 1]; NaN is not in it. */
 export function checkPercent(percent: number): void {
   if (!(percent >= 0 && percent <= 1)) {
-    throw new Error(
-      `Percent value must be a double between 0.0 and 1.0, but it's ${formatDouble(percent)}`,
-    );
+    throw new Error(`Percent value must be a double between 0.0 and 1.0, but it's ${percent}`);
   }
 }
 
@@ -88,7 +75,8 @@ export class LinearPainter {
     readonly radius: number,
     readonly progress: number,
   ) {
-    this.progressPaint = formatDouble(progress) === '0.0' ? 'transparent' : progressColor;
+    // An empty bar paints no fill at all.
+    this.progressPaint = progress === 0 ? 'transparent' : progressColor;
   }
 
   /** How far the fill is slid to show `progress` of it; none of it for NaN. */
@@ -224,8 +212,6 @@ export function LinearPercentIndicator({
   const painter = new LinearPainter(barRadius, percent);
   const area = paintedArea(width, lineHeight);
   const marks = starMarks(percent);
-  const filledSize = sized(25, 28, 32);
-  const emptySize = sized(25, 28, 30);
   return (
     <div
       className="linear-percent-indicator"
@@ -242,41 +228,56 @@ export function LinearPercentIndicator({
             filled ? (
               <img
                 key={index}
+                className="linear-percent-star-filled"
                 src="assets/images/filled_star.png"
                 alt=""
                 draggable={false}
-                style={{ width: filledSize, height: filledSize }}
               />
             ) : (
               <img
                 key={index}
+                className="linear-percent-star-empty"
                 src="assets/images/unfill_star.svg"
                 alt=""
                 draggable={false}
-                style={{ width: emptySize, height: emptySize }}
               />
             ),
           )}
-          <span style={{ width: services.screenSize().width / 9 }} />
+          <span className="linear-percent-stars-end" />
         </div>
       </div>
     </div>
   );
 }
 
-function ratingBarWidth(): number {
-  return services.screenSize().width / 1.3;
+/** The level's time bar's height and corner radius, per screen class. */
+const ratingBarShapes: Record<SizeClass, { lineHeight: number; barRadius: number }> = {
+  small: { lineHeight: 30, barRadius: 24 },
+  medium: { lineHeight: 32, barRadius: 26 },
+  large: { lineHeight: 40, barRadius: 32 },
+};
+
+export function ratingBarHeight(sizeClass: SizeClass): number {
+  return ratingBarShapes[sizeClass].lineHeight;
 }
 
-/** The time bar as the level screen shows it under the level's name. */
-export function ratingBar(percent: number, runningDown?: RunningDown): ReactNode {
+/**
+ * The time bar as the level screen shows it under the level's name, on a screen `screen.width`
+ * wide of its size class: whoever draws it redraws it when that changes.
+ */
+export function ratingBar(
+  screen: { readonly width: number; readonly sizeClass: SizeClass },
+  percent: number,
+  runningDown?: RunningDown,
+): ReactNode {
+  const { lineHeight, barRadius } = ratingBarShapes[screen.sizeClass];
   return (
     <LinearPercentIndicator
       percent={percent}
       runningDown={runningDown}
-      width={ratingBarWidth()}
-      lineHeight={sized(30, 32, 40)}
-      barRadius={sized(24, 26, 32)}
+      width={screen.width / 1.3}
+      lineHeight={lineHeight}
+      barRadius={barRadius}
     />
   );
 }

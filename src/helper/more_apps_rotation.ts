@@ -1,4 +1,3 @@
-import { appState } from '../app_state';
 import { MoreApp, type Data } from '../models/more_app';
 import { delay, startPeriodicTimer, startTimer, type Cancel } from '../platform/clock';
 
@@ -80,7 +79,10 @@ export class MoreAppsRotation {
   private list: StripList | undefined;
 
   /** `isShown` tells whether the home screen is still on the navigation stack. */
-  constructor(private readonly isShown: () => boolean) {}
+  constructor(
+    private readonly isShown: () => boolean,
+    private readonly isInternetConnected: () => boolean,
+  ) {}
 
   /** A good answer of the home screen's fetch: keep it, and (re)start the rotation if it has apps. */
   takeResult(moreApp: MoreApp): void {
@@ -99,7 +101,7 @@ export class MoreAppsRotation {
    * slides in. With an empty pool nothing changes; a pool shorter than `nextAppIndex` wraps.
    */
   async step(): Promise<void> {
-    if (!this.isShown() || !appState.isInternetConnected) return;
+    if (!this.isShown() || !this.isInternetConnected()) return;
     const pool = this.moreAppData.data ?? [];
     if (pool.length === 0) return;
     if (this.shownApps.length > 0 && this.list) {

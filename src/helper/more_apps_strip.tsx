@@ -1,5 +1,4 @@
 import { Component, type ReactNode } from 'react';
-import { sized } from '../app_state';
 import type { Data } from '../models/more_app';
 import {
   slideMs,
@@ -17,15 +16,12 @@ interface MoreAppsStripProps {
 
 /** One app: its icon and its title, which is text from the maker's API and only ever text. */
 function myListItem(app: Data): ReactNode {
-  const gap = sized(10, 15, 20);
   return (
-    <span className="more-apps-entry" style={{ paddingTop: sized(10, 15, 20) }}>
-      <NetworkIcon address={app.icon} size={sized(35, 52.5, 70)} radius={sized(8, 12, 16)} />
-      <span className="more-apps-gap" style={{ width: gap }} />
-      <span className="more-apps-entry-title" style={{ fontSize: sized(12, 18, 24) }}>
-        {app.title ?? ''}
-      </span>
-      <span className="more-apps-gap" style={{ width: gap }} />
+    <span className="more-apps-entry">
+      <NetworkIcon address={app.icon} className="more-apps-entry-icon" />
+      <span className="more-apps-gap" />
+      <span className="more-apps-entry-title">{app.title ?? ''}</span>
+      <span className="more-apps-gap" />
     </span>
   );
 }
@@ -34,9 +30,9 @@ function myListItem(app: Data): ReactNode {
  * An item in its slide: in from one entry width to the right, or out the same way. Each item
  * slides inside its own slot of the vertical list, which clips it, so two titles never meet.
  */
-function slideIt(item: StripItem, slotHeight: number): ReactNode {
+function slideIt(item: StripItem): ReactNode {
   return (
-    <span key={item.key} className="more-apps-strip-slot" style={{ height: slotHeight }}>
+    <span key={item.key} className="more-apps-strip-slot">
       <span
         className={`more-apps-strip-item more-apps-strip-${item.phase}`}
         style={{ animationDuration: `${slideMs}ms` }}
@@ -73,24 +69,14 @@ export class MoreAppsStrip extends Component<MoreAppsStripProps> {
   }
 
   render(): ReactNode {
-    const radius = sized(28, 42, 56);
-    const height = sized(52, 78, 104);
     return (
       <button
         type="button"
         className="plain-button more-apps-strip"
         aria-label={this.label()}
         onClick={this.props.onTap}
-        style={{
-          width: sized(150, 225, 300),
-          height,
-          borderTopLeftRadius: radius,
-          borderBottomLeftRadius: radius,
-        }}
       >
-        <span className="more-apps-strip-list" style={{ width: sized(130, 195, 260) }}>
-          {this.list?.items.map((item) => slideIt(item, height))}
-        </span>
+        <span className="more-apps-strip-list">{this.list?.items.map(slideIt)}</span>
       </button>
     );
   }

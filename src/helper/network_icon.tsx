@@ -42,21 +42,20 @@ function FadingPicture({ source }: { source: string | undefined }): ReactNode {
 }
 
 /**
- * An app's icon from the network, stretched over a square with rounded corners. The local picture
- * stands in while it loads and stays if it cannot load; the loaded picture fades in.
+ * An app's icon from the network, stretched over the box `className` gives it, with its corners.
+ * The local picture stands in while it loads and stays if it cannot load; the loaded picture
+ * fades in.
  */
 export function NetworkIcon({
   address,
-  size,
-  radius,
+  className,
 }: {
   address: string | null;
-  size: number;
-  radius: number;
+  className: string;
 }): ReactNode {
   const source = loadableIconAddress(address);
   return (
-    <span className="network-icon" style={{ width: size, height: size, borderRadius: radius }}>
+    <span className={`network-icon ${className}`}>
       <FadingPicture key={source ?? ''} source={source} />
     </span>
   );

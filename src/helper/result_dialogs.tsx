@@ -1,7 +1,6 @@
-import type { CSSProperties, ReactNode } from 'react';
-import { appState, sized } from '../app_state';
+import type { ReactNode } from 'react';
+import type { AppContext } from './app_context';
 import { startTimer, type Cancel } from '../platform/clock';
-import { services } from '../platform/services';
 import { LottieView } from '../platform/ui/lottie_view';
 import { showDialog } from '../platform/ui/routes';
 import { Screen, ScreenState } from '../platform/ui/screen';
@@ -9,11 +8,6 @@ import { musicPlayer } from './sound';
 import './result_dialogs.css';
 
 const buttonTap = 'assets/music/buttontap.wav';
-
-/** A size for small and medium screens, and another for large ones. */
-function byScreen(smallAndMedium: number, large: number): number {
-  return sized(smallAndMedium, smallAndMedium, large);
-}
 
 /** One step of the success dialog's star sequence. */
 export interface StarStep {
@@ -40,32 +34,8 @@ export function starSequence(stars: number): StarStep[] {
   }));
 }
 
-/** Where a star place sits in the band, given the size of what it shows. */
-type Placement = (size: number) => CSSProperties;
-
-interface StarPlace {
-  readonly empty: Placement;
-  /** The star animation that replaces the empty star once it is shown. */
-  readonly shown: Placement;
-}
-
-const centredAcross: Placement = (size) => ({ left: `calc(50% - ${size / 2}px)` });
-
-/** The three places of the band, an arc with the middle one highest. */
-const starPlaces: readonly StarPlace[] = [
-  {
-    empty: () => ({ left: byScreen(50, 80), top: byScreen(82, 160) }),
-    shown: () => ({ left: 0, top: byScreen(40, 80) }),
-  },
-  {
-    empty: (size) => ({ ...centredAcross(size), top: byScreen(30, 60) }),
-    shown: (size) => ({ ...centredAcross(size), top: `calc(50% - ${size / 2}px)` }),
-  },
-  {
-    empty: () => ({ right: byScreen(50, 80), top: byScreen(82, 160) }),
-    shown: () => ({ right: 0, top: byScreen(40, 80) }),
-  },
-];
+/** The three places of the band, an arc with the middle one highest (result_dialogs.css). */
+const starPlaces = ['left', 'middle', 'right'] as const;
 
 /**
  * The success dialog's content: the level's name, "COMPLETE", the earned stars appearing one a
@@ -81,7 +51,7 @@ export class SuccessDialogState extends ScreenState {
   constructor(
     readonly name: string,
     stars: number,
-    private readonly onNext: () => void,
+    protected readonly onNext: () => void,
   ) {
     super();
     this.steps = starSequence(stars);
@@ -108,80 +78,63 @@ export class SuccessDialogState extends ScreenState {
 
   build(): ReactNode {
     return (
-      <div
-        className="result-dialog success-dialog"
-        style={{ width: byScreen(220, 450), height: byScreen(300, 470) }}
-      >
+      <div className="result-dialog success-dialog">
         <div className="success-dialog-backdrop">
           <LottieView
             path="assets/file/background.json"
             loop
             cover
-            style={{ width: 150, height: byScreen(30, 60), marginBottom: byScreen(40, 0) }}
+            className="success-dialog-glow"
           />
         </div>
         <div className="success-dialog-column">
-          {this._starBand()}
-          <div className="result-dialog-name" style={{ fontSize: byScreen(18, 25) }}>
-            {this.name}
-          </div>
-          <div style={{ height: byScreen(10, 15) }} />
-          <div className="result-dialog-name" style={{ fontSize: byScreen(18, 25) }}>
-            COMPLETE
-          </div>
-          <div style={{ height: byScreen(20, 25) }} />
-          {this.nextShown && (
-            <button
-              type="button"
-              className="plain-button result-dialog-button confirm-button"
-              onClick={this.onNext}
-              style={{
-                height: byScreen(40, 55),
-                width: byScreen(130, 180),
-                borderRadius: byScreen(22, 26),
-                fontSize: byScreen(16, 22),
-              }}
-            >
-              NEXT
-            </button>
-          )}
+          {this.starBand()}
+          <div className="result-dialog-name">{this.name}</div>
+          <div className="success-dialog-name-gap" />
+          <div className="result-dialog-name">COMPLETE</div>
+          {this.ending()}
         </div>
       </div>
     );
   }
 
-  private _starBand(): ReactNode {
-    const emptySize = byScreen(50, 80);
-    const animationSize = byScreen(150, 250);
+  /** Below "COMPLETE": NEXT, once the stars are all shown. */
+  protected ending(): ReactNode {
+    return (
+      <>
+        <div className="success-dialog-button-gap" />
+        {this.nextShown && (
+          <button
+            type="button"
+            className="plain-button result-dialog-button confirm-button"
+            onClick={this.onNext}
+          >
+            NEXT
+          </button>
+        )}
+      </>
+    );
+  }
+
+  private starBand(): ReactNode {
     const shownCount = this.starShown.filter(Boolean).length;
     return (
-      <div
-        className="success-star-band"
-        role="img"
-        aria-label={`Stars earned: ${shownCount}`}
-        style={{ height: byScreen(150, 250) }}
-      >
+      <div className="success-star-band" role="img" aria-label={`Stars earned: ${shownCount}`}>
         {starPlaces.map((place, index) =>
           this.starShown[index] ? (
             <LottieView
               key={index}
               path="assets/file/star.json"
               loop={false}
-              className="success-star-place"
-              style={{
-                ...place.shown(animationSize),
-                width: animationSize,
-                height: animationSize,
-              }}
+              className={`success-star-place success-star-shown success-star-${place}`}
             />
           ) : (
             <img
               key={index}
-              className="success-star-place"
+              className={`success-star-place success-star-empty success-star-${place}`}
               src="assets/images/unfill_star.svg"
               alt=""
               draggable={false}
-              style={{ ...place.empty(emptySize), width: emptySize, height: emptySize }}
             />
           ),
         )}
@@ -190,27 +143,51 @@ export class SuccessDialogState extends ScreenState {
   }
 }
 
+/** What the result dialogs need of the game: a place to open and the effects player. */
+export type DialogSeams = Pick<AppContext, 'services' | 'sounds'>;
+
+/** "1 star", "2 stars". */
+export const starCount = (stars: number): string => (stars === 1 ? '1 star' : `${stars} stars`);
+
+/**
+ * Opens a success dialog, named `label`, whose content `create` makes given the way to close it,
+ * with its sound. The system back cannot close it. Completes when the dialog has closed.
+ */
+export async function showSuccessDialog(
+  game: DialogSeams,
+  label: string,
+  create: (close: () => void) => SuccessDialogState,
+): Promise<void> {
+  await showDialog(
+    game.services.navigator,
+    (close) => {
+      void musicPlayer(game.sounds.player, 'assets/music/gamelevelup.wav');
+      const state = create(() => close());
+      return <Screen create={() => state} />;
+    },
+    { label, onBack: () => 'refuse' },
+  );
+}
+
 /**
  * Opens the success dialog over the current screen. The system back cannot close it; NEXT
  * closes it and then runs `onNext`, which goes on from there (the level screen closes itself).
  * Completes when the dialog has closed.
  */
-export async function successDialogue(
+export function successDialogue(
+  game: DialogSeams,
   name: string,
   stars: number,
   onNext: () => void,
 ): Promise<void> {
-  await showDialog(
-    services.navigator,
-    (close) => {
-      void musicPlayer(appState.player, 'assets/music/gamelevelup.wav');
-      const state = new SuccessDialogState(name, stars, () => {
+  return showSuccessDialog(
+    game,
+    'Level complete',
+    (close) =>
+      new SuccessDialogState(name, stars, () => {
         close();
         onNext();
-      });
-      return <Screen create={() => state} />;
-    },
-    { label: 'Level complete', onBack: () => 'refuse' },
+      }),
   );
 }
 
@@ -218,40 +195,27 @@ export async function successDialogue(
  * Opens the fail dialog over the current screen. RETRY closes it and then runs `onRetry`; the
  * system back closes it without running anything. Completes when the dialog has closed.
  */
-export async function failDialogue(name: string, onRetry: () => void): Promise<void> {
+export async function failDialogue(
+  game: DialogSeams,
+  name: string,
+  onRetry: () => void,
+): Promise<void> {
   await showDialog(
-    services.navigator,
+    game.services.navigator,
     (close) => {
-      void musicPlayer(appState.player, 'assets/music/levelfail.wav');
-      const animationSize = byScreen(200, 360);
+      void musicPlayer(game.sounds.player, 'assets/music/levelfail.wav');
       return (
-        <div
-          className="result-dialog fail-dialog"
-          style={{ width: byScreen(220, 450), height: byScreen(300, 470) }}
-        >
-          <LottieView
-            path="assets/file/fail.json"
-            loop
-            className="fail-dialog-animation"
-            style={{ width: animationSize, height: animationSize }}
-          />
-          <div style={{ height: 20, flexShrink: 0 }} />
-          <div className="result-dialog-name" style={{ fontSize: byScreen(18, 22) }}>
-            {name}
-          </div>
-          <div style={{ height: 20, flexShrink: 0 }} />
+        <div className="result-dialog fail-dialog">
+          <LottieView path="assets/file/fail.json" loop className="fail-dialog-animation" />
+          <div className="fail-dialog-gap" />
+          <div className="result-dialog-name">{name}</div>
+          <div className="fail-dialog-gap" />
           <button
             type="button"
             className="plain-button result-dialog-button retry-button"
             onClick={() => {
               close();
               onRetry();
-            }}
-            style={{
-              height: byScreen(40, 55),
-              width: byScreen(130, 180),
-              borderRadius: byScreen(22, 28),
-              fontSize: byScreen(16, 22),
             }}
           >
             RETRY
@@ -267,34 +231,23 @@ export async function failDialogue(name: string, onRetry: () => void): Promise<v
  * Asks whether to leave the level. Resolves true for YES; NO and the system back both count as
  * staying (false).
  */
-export async function closeLevelPopup(): Promise<boolean> {
+export async function closeLevelPopup(game: DialogSeams): Promise<boolean> {
   const answer = await showDialog<boolean>(
-    services.navigator,
+    game.services.navigator,
     (close) => {
-      const buttonStyle: CSSProperties = {
-        height: byScreen(37, 42),
-        width: byScreen(114, 125),
-        fontSize: byScreen(16, 20),
-      };
       const answerWith = (value: boolean) => () => {
-        void musicPlayer(appState.player, buttonTap);
+        void musicPlayer(game.sounds.player, buttonTap);
         close(value);
       };
       return (
-        <div
-          className="result-dialog leave-dialog"
-          style={{ width: byScreen(300, 350), height: byScreen(200, 250) }}
-        >
-          <div className="leave-dialog-question" style={{ fontSize: byScreen(18, 22) }}>
-            {'Are you sure want to \n leave a game?'}
-          </div>
-          <div style={{ height: 40, flexShrink: 0 }} />
+        <div className="result-dialog leave-dialog">
+          <div className="leave-dialog-question">{'Are you sure want to \n leave a game?'}</div>
+          <div className="leave-dialog-gap" />
           <div className="leave-dialog-answers">
             <button
               type="button"
               className="plain-button result-dialog-button leave-button no-button"
               onClick={answerWith(false)}
-              style={buttonStyle}
             >
               NO
             </button>
@@ -302,7 +255,6 @@ export async function closeLevelPopup(): Promise<boolean> {
               type="button"
               className="plain-button result-dialog-button leave-button confirm-button"
               onClick={answerWith(true)}
-              style={buttonStyle}
             >
               YES
             </button>
@@ -311,6 +263,34 @@ export async function closeLevelPopup(): Promise<boolean> {
       );
     },
     { label: 'Leave the level' },
+  );
+  return answer === true;
+}
+
+/**
+ * Tells the player that the level's progress could not be saved. Resolves true for "Try again";
+ * the system back closes it (false), leaving the level as it is.
+ */
+export async function saveFailedDialogue(game: DialogSeams): Promise<boolean> {
+  const answer = await showDialog<boolean>(
+    game.services.navigator,
+    (close) => (
+      <div className="result-dialog leave-dialog save-failed-dialog">
+        <div className="leave-dialog-question">{'Your progress could\nnot be saved'}</div>
+        <div className="leave-dialog-gap" />
+        <button
+          type="button"
+          className="plain-button result-dialog-button leave-button retry-button"
+          onClick={() => {
+            void musicPlayer(game.sounds.player, buttonTap);
+            close(true);
+          }}
+        >
+          Try again
+        </button>
+      </div>
+    ),
+    { label: 'Your progress could not be saved' },
   );
   return answer === true;
 }

@@ -1,5 +1,11 @@
-import { defaultAdRequest, type RewardedAd } from '../platform/ads/ads_sdk';
-import { services } from '../platform/services';
+import {
+  defaultAdRequest,
+  type AdError,
+  type AdLoadCallbacks,
+  type AdsSdk,
+  type RewardedAd,
+} from '../platform/ads/ads_sdk';
+import { FullScreenPlacement } from './full_screen_placement';
 
 /** What a screen does at each moment of one shown rewarded ad. */
 export interface RewardedShowing {
@@ -26,41 +32,33 @@ export interface RewardedPlacementOptions {
   readonly onLoaded?: () => void;
 }
 
-/** After a failed load the placement tries again at once, up to four tries in a row. */
-const retriesAfterFailure = 3;
-
 /**
  * The life of one rewarded ad placement, written once for every screen that shows one: the load
  * and its retry rule, one reward and one dismissal per shown ad whatever the network reports,
  * the release of a shown ad and the load of the next.
  */
-export class RewardedPlacement {
-  /** The loaded ad, ready to show. */
-  ad: RewardedAd | undefined;
-  /** Failed loads since the last one that succeeded. */
-  loadFailures = 0;
+export class RewardedPlacement extends FullScreenPlacement<RewardedAd> {
   private showing: RewardedAd | undefined;
 
   constructor(
+    private readonly sdk: AdsSdk,
     private readonly unitId: string,
     private readonly options: RewardedPlacementOptions,
-  ) {}
+  ) {
+    super();
+  }
 
-  load(): void {
-    services.ads.rewarded.load(this.unitId, defaultAdRequest, {
-      onAdLoaded: (ad) => {
-        this.log(`${ad.toString()} loaded.`);
-        this.ad = ad;
-        this.loadFailures = 0;
-        this.options.onLoaded?.();
-      },
-      onAdFailedToLoad: (error) => {
-        this.log(`RewardedAd failed to load: ${error.toString()}`);
-        this.ad = undefined;
-        this.loadFailures += 1;
-        if (this.loadFailures <= retriesAfterFailure) this.load();
-      },
-    });
+  protected startLoad(callbacks: AdLoadCallbacks<RewardedAd>): void {
+    this.sdk.rewarded.load(this.unitId, defaultAdRequest, callbacks);
+  }
+
+  protected heardLoaded(ad: RewardedAd): void {
+    this.log(`${ad.toString()} loaded.`);
+    this.options.onLoaded?.();
+  }
+
+  protected heardLoadFailure(error: AdError): void {
+    this.log(`RewardedAd failed to load: ${error.toString()}`);
   }
 
   /**
@@ -69,7 +67,7 @@ export class RewardedPlacement {
    */
   show(showing: RewardedShowing): boolean {
     if (this.showing) return false;
-    const ad = this.ad;
+    const ad = this.takeAd();
     if (!ad) {
       this.log('Warning: attempt to show rewarded before loaded.');
       this.load();
@@ -101,7 +99,6 @@ export class RewardedPlacement {
       },
     };
     ad.setImmersiveMode(true);
-    this.ad = undefined;
     ad.show(() => {
       if (rewarded || (ended && !this.options.grantsLateReward)) return;
       rewarded = true;

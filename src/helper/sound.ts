@@ -1,8 +1,8 @@
 import type { AudioPlayer } from '../platform/audio';
-import { services } from '../platform/services';
 import {
   ALL_SOUNDS_ON,
   type SoundChannel,
+  type SoundSwitches,
   type SoundSwitchValues,
 } from '../platform/sound_switches';
 import type { DatabaseHandler } from '../service/database_handler';
@@ -20,7 +20,10 @@ export async function musicPlayer(audioPlayer: AudioPlayer, asset: string): Prom
  * Hands the stored Music and Sounds switches to the players, which wait for them. A file that
  * cannot be read leaves both on, so the game still starts with its sound.
  */
-export async function takeStoredSoundSwitches(databaseHandler: DatabaseHandler): Promise<void> {
+export async function takeStoredSoundSwitches(
+  databaseHandler: DatabaseHandler,
+  switches: SoundSwitches,
+): Promise<void> {
   let values: SoundSwitchValues = ALL_SOUNDS_ON;
   try {
     const settings = await databaseHandler.retrieveSettings();
@@ -28,16 +31,17 @@ export async function takeStoredSoundSwitches(databaseHandler: DatabaseHandler):
   } catch (error) {
     console.log(`Could not read the sound switches: ${String(error)}`);
   }
-  services.soundSwitches.take(values);
+  switches.take(values);
 }
 
 /** Switches a channel at once, then stores the choice for the next start. */
 export async function setSoundSwitch(
   databaseHandler: DatabaseHandler,
+  switches: SoundSwitches,
   channel: SoundChannel,
   on: boolean,
 ): Promise<void> {
-  services.soundSwitches.set(channel, on);
+  switches.set(channel, on);
   try {
     await databaseHandler.editSoundSwitch(channel, on);
   } catch (error) {

@@ -12,6 +12,7 @@ import { openExternal } from './links';
 import { retryingImport } from './lazy_module';
 import { LocalStoragePreferences } from './preferences';
 import { mathRandom } from './random';
+import { shareText } from './share';
 import type { Services } from './services';
 import { SoundSwitches, SwitchedPlayer } from './sound_switches';
 import type { SqlDatabase } from './sql/sql_port';
@@ -93,9 +94,11 @@ export function createBrowserServices(options: { onStorageNotDurable: () => void
     lifecycle,
     navigator,
     random: mathRandom,
+    now: wallNow,
     platformBuildId: () => platformBuildId(),
     openExternal: (address) => openExternal(address),
     saveTextFile: (name, text) => saveTextFile(name, text),
+    share: (text) => shareText(text),
     pickFile: (accept) => pickFile(accept),
     screenSize: () => currentScreenSize(),
     openDatabase: databaseOpener(options.onStorageNotDurable),

@@ -41,6 +41,12 @@ export function formatLocalDate(date: Date): string {
   return `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 }
 
+/** Milliseconds from `date` to the next local midnight, where the local date changes. */
+export function msUntilNextLocalDay(date: Date): number {
+  const nextMidnight = new Date(date.getFullYear(), date.getMonth(), date.getDate() + 1);
+  return nextMidnight.getTime() - date.getTime();
+}
+
 /**
  * Local date and time in ISO 8601 extended form without a zone: "yyyy-MM-ddTHH:mm:ss.mmm", with
  * three more digits of microseconds only when they are not zero (a JavaScript Date has none).

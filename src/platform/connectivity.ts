@@ -69,29 +69,3 @@ export class BrowserConnectivity implements ConnectivitySource {
     };
   }
 }
-
-/** A connectivity service that tests set by hand. */
-export class FakeConnectivity implements ConnectivitySource {
-  private listeners: Array<(kinds: ConnectionKind[]) => void> = [];
-  queryFails = false;
-
-  constructor(public kinds: ConnectionKind[] = ['wifi']) {}
-
-  checkConnectivity(): Promise<ConnectionKind[]> {
-    if (this.queryFails) return Promise.reject(new Error('connectivity service unavailable'));
-    return Promise.resolve([...this.kinds]);
-  }
-
-  onChange(listener: (kinds: ConnectionKind[]) => void): Unsubscribe {
-    this.listeners.push(listener);
-    return () => {
-      this.listeners = this.listeners.filter((l) => l !== listener);
-    };
-  }
-
-  /** Changes the kinds and reports them to every subscriber, in subscription order. */
-  change(kinds: ConnectionKind[]): void {
-    this.kinds = kinds;
-    for (const listener of [...this.listeners]) listener([...kinds]);
-  }
-}

@@ -6,7 +6,7 @@ export interface HttpResponse {
 /** Thrown when a request takes longer than its time limit. */
 export class HttpTimeoutError extends Error {
   constructor(readonly limitMs: number) {
-    super(`TimeoutException after ${limitMs} ms: Future not completed`);
+    super(`No answer within ${limitMs} ms`);
     this.name = 'HttpTimeoutError';
   }
 }

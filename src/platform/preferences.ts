@@ -50,22 +50,3 @@ export class LocalStoragePreferences implements Preferences {
     return Promise.resolve();
   }
 }
-
-/** Kept in memory only: for tests, and for a browser that refuses storage. */
-export class MemoryPreferences implements Preferences {
-  private readonly values = new Map<string, string>();
-
-  getString(key: string): Promise<string | null> {
-    return Promise.resolve(this.values.get(key) ?? null);
-  }
-
-  setString(key: string, value: string): Promise<void> {
-    this.values.set(key, value);
-    return Promise.resolve();
-  }
-
-  remove(key: string): Promise<void> {
-    this.values.delete(key);
-    return Promise.resolve();
-  }
-}

@@ -6,12 +6,16 @@ import type { CrashReporter } from './crash_reporting';
 import type { PickedFile } from './files';
 import type { Preferences } from './preferences';
 import type { RandomSource } from './random';
+import type { ShareOutcome } from './share';
 import type { SoundChannel, SoundSwitches } from './sound_switches';
 import type { SqlDatabase } from './sql/sql_port';
 import type { AppLifecycle } from './ui/lifecycle';
 import type { Navigator } from './ui/navigator';
 
-/** Every platform service the game reaches, in one place so tests can put fakes in. */
+/**
+ * Every platform service the game reaches. Start-up makes the browser's and hands them to the
+ * game; a test hands in fakes the same way.
+ */
 export interface Services {
   readonly connectivity: ConnectivitySource;
   readonly preferences: Preferences;
@@ -24,10 +28,14 @@ export interface Services {
   readonly lifecycle: AppLifecycle;
   readonly navigator: Navigator;
   readonly random: RandomSource;
+  /** The wall-clock date and time now: the day of the daily refill. */
+  readonly now: () => Date;
   readonly platformBuildId: () => Promise<string>;
   readonly openExternal: (address: string) => Promise<boolean>;
   /** Hands a text file to the player (a download in the browser). */
   readonly saveTextFile: (name: string, text: string) => void;
+  /** Hands a short text to the system's share sheet, or else to the clipboard. */
+  readonly share: (text: string) => Promise<ShareOutcome>;
   /** Lets the player pick a file; null when they cancel. */
   readonly pickFile: (accept: string) => Promise<PickedFile | null>;
   readonly screenSize: () => { width: number; height: number };
@@ -35,23 +43,4 @@ export interface Services {
   readonly openDatabase: () => Promise<SqlDatabase>;
   /** After an open failed on a damaged file: keeps a dated copy aside, removes the file; the copy's name. */
   readonly setDamagedDatabaseAside: () => Promise<string>;
-}
-
-const installed: Partial<Services> = {};
-
-/**
- * The installed services. Start-up installs the browser's; a test installs what it uses. Reading
- * one that was never installed throws an error that names it, at the place that needed it.
- */
-export const services: Services = new Proxy(installed as Services, {
-  get(target, name, receiver) {
-    if (typeof name === 'string' && !(name in target)) {
-      throw new Error(`The platform service "${name}" is not installed`);
-    }
-    return Reflect.get(target, name, receiver) as unknown;
-  },
-});
-
-export function installServices(provided: Partial<Services>): void {
-  Object.assign(installed, provided);
 }

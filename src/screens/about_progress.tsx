@@ -1,9 +1,8 @@
 import type { ReactNode } from 'react';
 import { appVersion } from '../config';
 import { formatLocalDate, wallNow } from '../platform/clock';
-import { services } from '../platform/services';
+import type { AppContext } from '../helper/app_context';
 import { showDialog } from '../platform/ui/routes';
-import type { DatabaseHandler } from '../service/database_handler';
 import {
   progressFileName,
   progressFileSizeProblem,
@@ -13,9 +12,9 @@ import {
 } from '../service/progress_backup';
 
 /** A message for the player, closed with OK. */
-function tell(message: string): Promise<unknown> {
+function tell(app: AppContext, message: string): Promise<unknown> {
   return showDialog(
-    services.navigator,
+    app.services.navigator,
     (close) => (
       <div className="app-dialog-card">
         <p>{message}</p>
@@ -29,9 +28,9 @@ function tell(message: string): Promise<unknown> {
 }
 
 /** The restore question; the system back answers NO. */
-async function confirmRestore(question: string): Promise<boolean> {
+async function confirmRestore(app: AppContext, question: string): Promise<boolean> {
   const answer = await showDialog<boolean>(
-    services.navigator,
+    app.services.navigator,
     (close): ReactNode => (
       <div className="app-dialog-card">
         <p>{question}</p>
@@ -59,7 +58,8 @@ async function confirmRestore(question: string): Promise<boolean> {
 }
 
 /** Downloads the player's progress as one file named after today's local date. */
-export async function saveProgressFile(databaseHandler: DatabaseHandler): Promise<void> {
+export async function saveProgressFile(app: AppContext): Promise<void> {
+  const { databaseHandler, services } = app;
   try {
     // A player who never opened the levels page has no level rows yet: a file needs all 100.
     await databaseHandler.addLevels();
@@ -71,7 +71,7 @@ export async function saveProgressFile(databaseHandler: DatabaseHandler): Promis
     );
   } catch (error) {
     console.log(`Could not save the progress: ${String(error)}`);
-    await tell('Your progress could not be saved');
+    await tell(app, 'Your progress could not be saved');
   }
 }
 
@@ -79,12 +79,13 @@ export async function saveProgressFile(databaseHandler: DatabaseHandler): Promis
  * Lets the player pick a progress file, checks all of it, asks, and replaces the progress in one
  * transaction. Start it straight from the tap: the browser opens its chooser only then.
  */
-export async function restoreProgressFile(databaseHandler: DatabaseHandler): Promise<void> {
+export async function restoreProgressFile(app: AppContext): Promise<void> {
+  const { databaseHandler, services } = app;
   const picked = await services.pickFile('.json,application/json');
   if (!picked) return;
   const sizeProblem = progressFileSizeProblem(picked.size);
   if (sizeProblem) {
-    await tell(sizeProblem);
+    await tell(app, sizeProblem);
     return;
   }
   let bytes: Uint8Array;
@@ -92,22 +93,22 @@ export async function restoreProgressFile(databaseHandler: DatabaseHandler): Pro
     bytes = await picked.bytes();
   } catch (error) {
     console.log(`Could not read the progress file: ${String(error)}`);
-    await tell('This file could not be read');
+    await tell(app, 'This file could not be read');
     return;
   }
   const reading = readProgressFile(bytes);
   if (!reading.ok) {
-    await tell(reading.message);
+    await tell(app, reading.message);
     return;
   }
-  if (!(await confirmRestore(restoreQuestion(reading.file)))) return;
+  if (!(await confirmRestore(app, restoreQuestion(reading.file)))) return;
   try {
     await databaseHandler.restoreProgress(reading.file);
   } catch (error) {
     console.log(`Could not restore the progress: ${String(error)}`);
-    await tell('Your progress could not be restored; nothing was changed');
+    await tell(app, 'Your progress could not be restored; nothing was changed');
     return;
   }
   services.soundSwitches.take(reading.file.sound);
-  await tell('Your progress is restored');
+  await tell(app, 'Your progress is restored');
 }

@@ -1,18 +1,13 @@
 import type { ReactNode } from 'react';
-import { appState } from '../app_state';
-import { adUnitIds } from '../config';
-import { BannerStrip } from '../helper/banner_strip';
-import { Helper } from '../helper/helper';
+import type { AppContext } from '../helper/app_context';
+import type { BannerStrip } from '../helper/banner_strip';
 import { musicPlayer } from '../helper/sound';
 import type { FreeVideo } from '../models/free_video';
 import type { RewardedAd } from '../platform/ads/ads_sdk';
-import { services } from '../platform/services';
-import { RewardedPlacement } from '../helper/rewarded_placement';
+import type { RewardedPlacement } from '../helper/rewarded_placement';
 import { announce } from '../platform/ui/announcer';
 import { showDialog } from '../platform/ui/routes';
 import { ScreenState } from '../platform/ui/screen';
-import { appStore } from '../service/app_store';
-import type { DatabaseHandler } from '../service/database_handler';
 import {
   coinStoreAppBar,
   coinStoreCounters,
@@ -29,12 +24,6 @@ import './buy_coin.css';
 const TAP_SOUND = 'assets/music/buttontap.wav';
 const COLLECT_SOUND = 'assets/music/collectcoin.wav';
 
-function requireDatabaseHandler(): DatabaseHandler {
-  const { databaseHandler } = appState;
-  if (!databaseHandler) throw new Error('The database handler is not set');
-  return databaseHandler;
-}
-
 /**
  * The coin store: ten offers a day, each paying its coins for one rewarded video watched to the
  * end. Closes with true from its back arrow.
@@ -45,30 +34,35 @@ export class BuyCoinPageState extends ScreenState {
   /** The read of the available offers started last. */
   offers: Promise<FreeVideo[]> | undefined;
   /** The coin store's rewarded video, from load to release. */
-  readonly rewarded = new RewardedPlacement(adUnitIds.coinStoreRewarded, {
-    logged: true,
-    grantsLateReward: true,
-    onLoaded: () => this.setState(() => (this.isRewardedLoaded = true)),
-  });
+  readonly rewarded: RewardedPlacement;
   /** An ad has loaded at least once since the page opened. */
   isRewardedLoaded = false;
   /** The ad being shown has granted its reward; cleared when the collect-coins dialog closes. */
   isRewardEarned = false;
   lastRewardCoins = 0;
-  readonly banner = new BannerStrip(() => this.setState());
+  readonly banner: BannerStrip;
   /** What the offer area lists: the result of the last read; undefined until one has succeeded. */
   private availableOffers: FreeVideo[] | undefined;
   /** Today's refill has run; reads started before it may still show yesterday's offers. */
   private isRefilled = false;
-  /** The ad on screen: taps on offers do nothing meanwhile. */
-  /** The credit of the reward of the ad shown last; true once stored. */
+  /** The credit of the reward of the ad shown last; true once paid and stored. */
   private credit: Promise<boolean> | undefined;
   private connectivitySubscription = new AbortController();
 
+  constructor(private readonly app: AppContext) {
+    super();
+    this.rewarded = app.ads.rewarded('coinStoreRewarded', {
+      logged: true,
+      grantsLateReward: true,
+      onLoaded: () => this.setState(() => (this.isRewardedLoaded = true)),
+    });
+    this.banner = app.ads.banner(() => this.setState());
+  }
+
   initState(): void {
-    this.watch(appStore);
+    this.watch(this.app.store);
     this.connectivitySubscription = new AbortController();
-    const databaseHandler = requireDatabaseHandler();
+    const databaseHandler = this.app.databaseHandler;
     void databaseHandler.initializeDB().then(async () => {
       this.totalStars = await databaseHandler.countStar();
       await databaseHandler.addCoins();
@@ -76,7 +70,7 @@ export class BuyCoinPageState extends ScreenState {
       void this.readOffers();
       this.setState();
     });
-    void Helper.isInternetConnectedWithCallback(
+    void this.app.helper.isInternetConnectedWithCallback(
       (connected) => this.onConnectivityReport(connected),
       { signal: this.connectivitySubscription.signal },
     );
@@ -92,14 +86,16 @@ export class BuyCoinPageState extends ScreenState {
   /** The page is still on the navigation stack (it may still be drawn while it leaves). */
   private get isShown(): boolean {
     const { route } = this;
-    return this.mounted && (route === undefined || services.navigator.routes.includes(route));
+    return (
+      this.mounted && (route === undefined || this.app.services.navigator.routes.includes(route))
+    );
   }
 
   private onConnectivityReport(connected: boolean): void {
     if (!this.isShown) return;
     void this.readOffers();
     this.setState(() => {
-      appState.isInternetConnected = connected;
+      this.app.store.set({ isInternetConnected: connected });
     });
   }
 
@@ -108,7 +104,7 @@ export class BuyCoinPageState extends ScreenState {
    * leaves the progress indicator until a later read succeeds.
    */
   private async readOffers(): Promise<void> {
-    const read = requireDatabaseHandler().retrieveCoins();
+    const read = this.app.databaseHandler.retrieveCoins();
     this.offers = read;
     const afterRefill = this.isRefilled;
     let list: FreeVideo[] | undefined;
@@ -149,9 +145,12 @@ export class BuyCoinPageState extends ScreenState {
     // Set before any database work, so a dismissal during the credit knows what to show.
     this.isRewardEarned = true;
     this.lastRewardCoins = offer.coins;
-    void musicPlayer(appState.player, TAP_SOUND);
+    void musicPlayer(this.app.sounds.player, TAP_SOUND);
     this.credit = this.creditOffer(offer).then(
-      () => true,
+      (paid) => {
+        if (!paid) this.isRewardEarned = false;
+        return paid;
+      },
       (error: unknown) => {
         console.log(`Could not store the coin reward: ${String(error)}`);
         this.isRewardEarned = false;
@@ -160,15 +159,17 @@ export class BuyCoinPageState extends ScreenState {
     );
   }
 
-  /** Marks the offer used and pays its coins in one transaction, then reads both back. */
-  private async creditOffer(offer: FreeVideo): Promise<void> {
-    await requireDatabaseHandler().inTransaction(async (tx) => {
-      await tx.editCoin(offerId(offer));
-      await tx.changeBalances(0, offer.coins);
-    });
+  /**
+   * Marks the offer used and pays its coins in one transaction, then reads both back. False when
+   * the offer was used already and nothing was paid.
+   */
+  private async creditOffer(offer: FreeVideo): Promise<boolean> {
+    const paid = await this.app.databaseHandler.redeemOffer(offerId(offer), offer.coins);
+    if (!paid) console.log(`The free-video offer ${offerId(offer)} was used already: nothing paid`);
     this.setState();
     await this.readOffers();
     this.rewarded.load();
+    return paid;
   }
 
   /** Opens the collect-coins dialog once the credit is stored, so it never shows coins not kept. */
@@ -180,9 +181,9 @@ export class BuyCoinPageState extends ScreenState {
 
   collectCoinDialogue(coins: number): Promise<void> {
     return showDialog(
-      services.navigator,
+      this.app.services.navigator,
       (close) => {
-        void musicPlayer(appState.player, COLLECT_SOUND);
+        void musicPlayer(this.app.sounds.player, COLLECT_SOUND);
         announce(`You get ${coins} free coins`);
         return (
           <CollectCoinPanel
@@ -191,7 +192,7 @@ export class BuyCoinPageState extends ScreenState {
               this.setState(() => {
                 this.isRewardEarned = false;
               });
-              void musicPlayer(appState.player, TAP_SOUND);
+              void musicPlayer(this.app.sounds.player, TAP_SOUND);
               close();
             }}
           />
@@ -202,7 +203,7 @@ export class BuyCoinPageState extends ScreenState {
   }
 
   private onBack = (): void => {
-    void musicPlayer(appState.player, TAP_SOUND);
+    void musicPlayer(this.app.sounds.player, TAP_SOUND);
     this.closeScreen(true);
   };
 
@@ -221,11 +222,15 @@ export class BuyCoinPageState extends ScreenState {
   }
 
   private body(offers: readonly FreeVideo[]): ReactNode {
-    const area = offerAreaFor(appState.isInternetConnected, offers.length, this.isRewardedLoaded);
+    const area = offerAreaFor(
+      this.app.store.get().isInternetConnected,
+      offers.length,
+      this.isRewardedLoaded,
+    );
     return (
       <>
-        {this.banner.build()}
-        {coinStoreCounters(this.totalStars ?? 0, appState.user?.totalCoins ?? 0)}
+        {this.banner.build(this.app.store.get().sizeClass)}
+        {coinStoreCounters(this.totalStars ?? 0, this.app.store.get().user?.totalCoins ?? 0)}
         {coinStoreHeading()}
         {area === 'offers' ? this.coinList(offers) : offerAreaMessage(area)}
       </>

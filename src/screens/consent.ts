@@ -1,6 +1,6 @@
-import type { ConsentInformation } from '../platform/ads/ads_sdk';
+import type { AdsSdk, ConsentInformation } from '../platform/ads/ads_sdk';
 import { defaultConsentRequestParameters } from '../platform/ads/ads_sdk';
-import { services } from '../platform/services';
+import { sendPrivacySignals } from '../helper/privacy_signals';
 
 function errorText(error: unknown): string {
   if (typeof error === 'object' && error !== null && 'message' in error) {
@@ -18,17 +18,18 @@ const asked = new WeakSet<ConsentInformation>();
  * consent service says consent is required and not yet given. Once per process: a splash
  * mounted again (as React's StrictMode does in development) must not stack a second form.
  */
-export function requestConsent(consentInformation: ConsentInformation): void {
+export function requestConsent(consentInformation: ConsentInformation, ads: AdsSdk): void {
   if (asked.has(consentInformation)) return;
   asked.add(consentInformation);
   try {
     consentInformation.requestConsentInfoUpdate(
       defaultConsentRequestParameters,
       () => {
-        services.ads.loadConsentForm(
+        ads.loadConsentForm(
           (form) => {
             void consentInformation.getConsentStatus().then((status) => {
-              if (status === 'required') form.show(() => {});
+              // The partners hear the answer now, not only at the next start.
+              if (status === 'required') form.show(() => sendPrivacySignals(ads));
             });
           },
           (error) => console.log(`Failed to load consent form: ${errorText(error)}`),

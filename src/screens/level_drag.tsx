@@ -81,30 +81,44 @@ const screenReaderInstructions = {
     'then press space or enter to drop it in a cell, or escape to put it back.',
 };
 
+/** A press that moves less than this far before it ends is a tap, which picks the tile. */
+const dragDistance = 5;
+
 /**
  * Lets tray tiles be dragged onto the grid's cells with a finger, a mouse, a pen or the keyboard.
  * The tile under the finger keeps the point where it was picked up; a release anywhere but on a
- * cell puts it back at once.
+ * cell puts it back at once. A dragged tile is the picked one (`onPick`) until it is dropped or
+ * put back (`onPutDown`).
  */
 export function LevelDragArea(props: {
   readonly color: string;
   readonly onDrop: (row: number, column: number, payload: string) => void;
+  readonly onPick: (slot: number) => void;
+  readonly onPutDown: () => void;
   readonly children: ReactNode;
 }): ReactNode {
-  const { color, onDrop, children } = props;
+  const { color, onDrop, onPick, onPutDown, children } = props;
   const sensors = useSensors(
-    useSensor(PointerSensor),
+    useSensor(PointerSensor, { activationConstraint: { distance: dragDistance } }),
     useSensor(KeyboardSensor, { coordinateGetter: cellToCell }),
   );
   const [dragged, setDragged] = useState<TileData | null>(null);
 
-  const onDragStart = (event: DragStartEvent) =>
-    setDragged((event.active.data.current as TileData | undefined) ?? null);
+  const onDragStart = (event: DragStartEvent) => {
+    const tile = (event.active.data.current as TileData | undefined) ?? null;
+    setDragged(tile);
+    if (tile) onPick(tile.slot);
+  };
   const onDragEnd = (event: DragEndEvent) => {
     setDragged(null);
     const target = event.over?.data.current as { row: number; column: number } | undefined;
     const tile = event.active.data.current as TileData | undefined;
     if (target && tile) onDrop(target.row, target.column, tile.payload);
+    else onPutDown();
+  };
+  const onDragCancel = () => {
+    setDragged(null);
+    onPutDown();
   };
 
   return (
@@ -115,7 +129,7 @@ export function LevelDragArea(props: {
       accessibility={{ announcements, screenReaderInstructions }}
       onDragStart={onDragStart}
       onDragEnd={onDragEnd}
-      onDragCancel={() => setDragged(null)}
+      onDragCancel={onDragCancel}
     >
       {children}
       <DragOverlay dropAnimation={null}>

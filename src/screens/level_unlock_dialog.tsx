@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { appState, sized } from '../app_state';
 import { LottieView } from '../platform/ui/lottie_view';
 import { ScreenState } from '../platform/ui/screen';
 import './level_unlock_dialog.css';
@@ -16,21 +15,24 @@ export interface LevelUnlockDialogActions {
 }
 
 /**
- * The level unlock dialog's content, drawn for the connection state in `isInternetConnected`.
+ * The level unlock dialog's content, drawn for the connection state `isInternetConnected` gives.
  * `isDialogOpen` holds from the opening until the player leaves the dialog by any way; only
  * meanwhile does the dialog follow the connection.
  */
 export class LevelUnlockDialogState extends ScreenState {
   isDialogOpen = true;
 
-  constructor(private readonly actions: LevelUnlockDialogActions) {
+  constructor(
+    private readonly isInternetConnected: () => boolean,
+    private readonly actions: LevelUnlockDialogActions,
+  ) {
     super();
   }
 
   build(): ReactNode {
     return (
       <div className="level-unlock-panel">
-        {appState.isInternetConnected ? this.connectedForm() : this.offlineForm()}
+        {this.isInternetConnected() ? this.connectedForm() : this.offlineForm()}
       </div>
     );
   }
@@ -55,9 +57,7 @@ export class LevelUnlockDialogState extends ScreenState {
     return (
       <div className="level-unlock-offline">
         <LottieView path="assets/file/no_internet.json" loop className="level-unlock-no-internet" />
-        <div className="level-unlock-offline-text" style={{ fontSize: sized(18, 15, 18) }}>
-          No Internet
-        </div>
+        <div className="level-unlock-offline-text">No Internet</div>
         {this.preUnlockButton(false)}
       </div>
     );

@@ -1,5 +1,4 @@
 import { memo, type ReactNode } from 'react';
-import { sized } from '../app_state';
 import {
   AnswerCell,
   blockedSquare,
@@ -7,14 +6,16 @@ import {
   hintCount,
   reset,
   wordGridview,
+  type LevelSizes,
 } from '../helper/level_pieces';
 import { ratingBar } from '../helper/linear_percent_indicator';
 import { starsFor } from '../game/board';
 import type { Levels } from '../models/levels';
 import type { Store } from '../platform/store';
 import { useStore } from '../platform/ui/use_store';
-import { appStore } from '../service/app_store';
+import type { AppStore } from '../service/app_store';
 import type { CountdownShown } from '../game/level_countdown';
+import type { SizeClass } from '../platform/ui/screen_size';
 
 // The level screen's pieces. Each redraws only when its own data changes: the time bar with
 // the countdown, a cell with its entry, the tray with its letters, the counters with the player.
@@ -31,14 +32,24 @@ export function visibleStep(percent: number): string {
 
 /**
  * The time bar, redrawn by the countdown alone, and only when its marks, its colour or its
- * running change; the number read out follows the countdown without a redraw.
+ * running change (and with the level screen, when the screen's size changes); the number read
+ * out follows the countdown without a redraw.
  */
-export function CountdownBar({ source }: { source: Store<CountdownShown> }): ReactNode {
+export function CountdownBar({
+  source,
+  screenWidth,
+  sizeClass,
+}: {
+  source: Store<CountdownShown>;
+  screenWidth: number;
+  sizeClass: SizeClass;
+}): ReactNode {
   const runsOutAt = useStore(source, (shown) => shown.runsOutAt);
   useStore(source, (shown) => starsFor(shown.percent));
   useStore(source, (shown) => shown.percent === 0);
   const { percent, totalMs } = source.get();
   return ratingBar(
+    { width: screenWidth, sizeClass },
     percent,
     runsOutAt === undefined ? undefined : { runsOutAt, totalMs, fraction: source },
   );
@@ -46,7 +57,6 @@ export function CountdownBar({ source }: { source: Store<CountdownShown> }): Rea
 
 /** The clue pictures in the corners of the play area. */
 export const CluePictures = memo(function CluePictures({ level }: { level: Levels }): ReactNode {
-  const size = sized(100, 120, 180);
   const { image1, image2, image3, image4 } = level;
   const corners = [
     [image1, 'top-left'],
@@ -62,7 +72,6 @@ export const CluePictures = memo(function CluePictures({ level }: { level: Level
         src={`assets/images/animals/${name}.svg`}
         alt="Clue picture"
         draggable={false}
-        style={{ width: size, height: size }}
       />
     ),
   );
@@ -103,27 +112,30 @@ export const LevelGrid = memo(function LevelGrid(props: {
   ));
 });
 
-/** The tray, redrawn when its letters change ('' for a used slot). */
+/** The tray, redrawn when its letters ('' for a used slot), its sizes or the picked tile change. */
 export const LevelTray = memo(function LevelTray(props: {
   letters: readonly string[];
   color: string;
   width: number;
+  sizes: LevelSizes;
+  pickedSlot: number | undefined;
 }): ReactNode {
-  return wordGridview(props.letters, props.color, props.width);
+  return wordGridview(props.letters, props.color, props.width, props.sizes, props.pickedSlot);
 });
 
 /** The coin and hint counters and the reset button, beside the tray. */
 export const LevelCounters = memo(function LevelCounters(props: {
+  store: AppStore;
   onHint: () => void;
   onReset: () => void;
 }): ReactNode {
-  const user = useStore(appStore, (fields) => fields.user);
+  const user = useStore(props.store, (fields) => fields.user);
   return (
     <>
       {coinCount(user?.totalCoins ?? 0)}
-      <div style={{ height: 20 }} />
+      <div className="level-side-gap" />
       {hintCount(props.onHint, user?.totalHints ?? 0)}
-      <div style={{ height: 20 }} />
+      <div className="level-side-gap" />
       {reset(props.onReset)}
     </>
   );

@@ -1,25 +1,24 @@
 import type { ReactNode } from 'react';
-import { appState, sized } from '../app_state';
-import { adUnitIds } from '../config';
-import { BannerStrip } from '../helper/banner_strip';
-import { Helper } from '../helper/helper';
+import type { AppContext } from '../helper/app_context';
+import type { BannerStrip } from '../helper/banner_strip';
 import { musicPlayer } from '../helper/sound';
 import type { Levels } from '../models/levels';
+import type { User } from '../models/user';
 import type { RewardedAd } from '../platform/ads/ads_sdk';
 import { delay } from '../platform/clock';
-import { services } from '../platform/services';
-import { RewardedPlacement } from '../helper/rewarded_placement';
+import type { RewardedPlacement } from '../helper/rewarded_placement';
 import { announce } from '../platform/ui/announcer';
-import { FutureView } from '../platform/ui/future_view';
+import { AwaitedView } from '../platform/ui/awaited_view';
 import { LottieView } from '../platform/ui/lottie_view';
 import { pushScreen, showDialog } from '../platform/ui/routes';
 import { Screen, ScreenState } from '../platform/ui/screen';
-import type { DatabaseHandler } from '../service/database_handler';
+import type { AppStore } from '../service/app_store';
 import { openCoinStore } from './coin_store_route';
 import { LevelState } from './level';
 import { LevelUnlockDialogState } from './level_unlock_dialog';
 import {
   LOCKED_GREY,
+  lastPageSize,
   pageSizeFor,
   TAPPABLE_PURPLE,
   type PageArrow,
@@ -33,37 +32,34 @@ import {
   OPEN_LOCK,
   pageNavigation,
   tilePicture,
+  type PreUnlockMargin,
 } from './levels_page_view';
 import './levels_page.css';
 
 const TAP_SOUND = 'assets/music/buttontap.wav';
 const LOCK_OPEN_SOUND = 'assets/music/levellockopen.wav';
 
-function requireUser(): NonNullable<typeof appState.user> {
-  const { user } = appState;
+/** The player record as the store has it; the home screen reads it before PLAY can open the page. */
+function requireUser(store: AppStore): User {
+  const { user } = store.get();
   if (!user) throw new Error('The levels page opened before the player record was read');
   return user;
 }
 
-function requireNextLevel(): number {
-  const { nextLevel } = appState;
+function requireNextLevel(store: AppStore): number {
+  const { nextLevel } = store.get();
   if (nextLevel === undefined) throw new Error('The levels page opened before nextLevel was set');
   return nextLevel;
 }
 
-function requireDatabaseHandler(): DatabaseHandler {
-  const { databaseHandler } = appState;
-  if (!databaseHandler) throw new Error('The database handler is not set');
-  return databaseHandler;
-}
-
 /** The level-selection page: five pages of twenty levels, with locks and stars. */
 export class LevelsPageState extends ScreenState {
+  /** The page offset, not a size: the number of levels before the page (0, 20, … 80). */
   pageSize = 0;
   /** What the current level's tile shows. */
   animation: ReactNode = null;
   preUnlockColor = TAPPABLE_PURPLE;
-  preUnlockMargin = sized(10, 8, 6);
+  preUnlockMargin: PreUnlockMargin = 'rest';
   preUnlockImage = OPEN_LOCK;
   /** While the unlock sequence runs, taps on playable tiles are ignored. */
   isUnlocking = false;
@@ -72,24 +68,37 @@ export class LevelsPageState extends ScreenState {
   /** The early unlock's write, started when the reward is granted. */
   private unlockWrite: Promise<void> | undefined;
   /** The early unlock's rewarded video, from load to release. */
-  readonly rewarded = new RewardedPlacement(adUnitIds.levelUnlockRewarded, {
-    logged: false,
-    // A late reward would count for the next video and unlock a level without one.
-    grantsLateReward: false,
-  });
-  private readonly banner = new BannerStrip(() => this.setState());
+  readonly rewarded: RewardedPlacement;
+  private readonly banner: BannerStrip;
   /** Closes the unlock dialog on screen; undefined while there is none. */
   private closeUnlockDialog: (() => void) | undefined;
 
+  constructor(private readonly app: AppContext) {
+    super();
+    this.rewarded = app.ads.rewarded('levelUnlockRewarded', {
+      logged: false,
+      // A late reward would count for the next video and unlock a level without one.
+      grantsLateReward: false,
+    });
+    this.banner = app.ads.banner(() => this.setState());
+  }
+
   initState(): void {
-    const { currentLevel } = requireUser();
+    // The grid's spacing is worked out for the screen's width.
+    this.watch(this.app.store, (fields) => fields.screenSize);
+    const { currentLevel } = requireUser(this.app.store);
     this.animation = this.data(currentLevel, 0);
     this.pageSize = pageSizeFor(currentLevel);
-    const databaseHandler = requireDatabaseHandler();
-    void databaseHandler.initializeDB().then(async () => {
-      await databaseHandler.addLevels();
-      this.setState();
-    });
+    const { databaseHandler } = this.app;
+    void databaseHandler
+      .initializeDB()
+      .then(async () => {
+        await databaseHandler.addLevels();
+        // A player who finished the catalogue before there were levels past it gets them now.
+        await databaseHandler.addReachableLevels(currentLevel);
+        this.setState();
+      })
+      .catch((error: unknown) => console.log(`Could not store the levels: ${String(error)}`));
     this.banner.load();
     this.rewarded.load();
   }
@@ -100,7 +109,7 @@ export class LevelsPageState extends ScreenState {
 
   /** After a level screen has closed: true when that play advanced the current level. */
   async resume(result: boolean): Promise<void> {
-    void appState.backgroundPlayer.play();
+    void this.app.sounds.backgroundPlayer.play();
     if (!result) {
       this.setState();
       return;
@@ -111,23 +120,25 @@ export class LevelsPageState extends ScreenState {
   /** The page is still on the navigation stack (it may still be drawn while it leaves). */
   private get isOpen(): boolean {
     const { route } = this;
-    return this.mounted && (route === undefined || services.navigator.routes.includes(route));
+    return (
+      this.mounted && (route === undefined || this.app.services.navigator.routes.includes(route))
+    );
   }
 
   /** The two-second sequence on the new current level's tile, then that level opens by itself. */
   private async unlockCurrentLevel(): Promise<void> {
-    const { currentLevel } = requireUser();
+    const { currentLevel } = requireUser(this.app.store);
     this.setState(() => {
       this.isUnlocking = true;
       this.pageSize = pageSizeFor(currentLevel);
-      this.animation = tilePicture(OPEN_LOCK, 10);
+      this.animation = tilePicture(OPEN_LOCK);
       this.preUnlockColor = LOCKED_GREY;
       this.preUnlockImage = CLOSED_LOCK;
-      this.preUnlockMargin = sized(20, 18, 16);
+      this.preUnlockMargin = 'grown';
     });
     await delay(1000);
     if (!this.isOpen) return;
-    void musicPlayer(appState.player, LOCK_OPEN_SOUND);
+    void musicPlayer(this.app.sounds.player, LOCK_OPEN_SOUND);
     announce(`Level ${currentLevel} unlocked`);
     this.setState(() => {
       this.animation = (
@@ -138,7 +149,7 @@ export class LevelsPageState extends ScreenState {
       );
       this.preUnlockColor = TAPPABLE_PURPLE;
       this.preUnlockImage = OPEN_LOCK;
-      this.preUnlockMargin = sized(10, 8, 6);
+      this.preUnlockMargin = 'rest';
     });
     await delay(1000);
     if (!this.isOpen) return;
@@ -148,31 +159,34 @@ export class LevelsPageState extends ScreenState {
     });
     let record: Levels;
     try {
-      record = await requireDatabaseHandler().retrieveLevel(currentLevel);
+      record = await this.app.databaseHandler.retrieveLevel(currentLevel);
     } catch {
       // Past the last level there is no record: the page stays as it is.
       return;
     }
     if (!this.isOpen) return;
-    void appState.backgroundPlayer.pause();
+    void this.app.sounds.backgroundPlayer.pause();
     await this.playLevel(record);
   }
 
   private async playLevel(record: Levels): Promise<void> {
-    const levelAdvanced = await pushScreen<boolean>(services.navigator, new LevelState(record));
+    const levelAdvanced = await pushScreen<boolean>(
+      this.app.services.navigator,
+      new LevelState(this.app, record),
+    );
     await this.resume(levelAdvanced === true);
   }
 
   private async openLevel(record: Levels): Promise<void> {
     if (this.isUnlocking) return;
-    void appState.backgroundPlayer.pause();
-    void musicPlayer(appState.player, TAP_SOUND);
+    void this.app.sounds.backgroundPlayer.pause();
+    void musicPlayer(this.app.sounds.player, TAP_SOUND);
     await this.playLevel(record);
   }
 
   private onPreUnlock(level: number): void {
-    void appState.backgroundPlayer.pause();
-    void musicPlayer(appState.player, TAP_SOUND);
+    void this.app.sounds.backgroundPlayer.pause();
+    void musicPlayer(this.app.sounds.player, TAP_SOUND);
     void this.levelUnlockDialogue(level);
   }
 
@@ -182,10 +196,11 @@ export class LevelsPageState extends ScreenState {
   async levelUnlockDialogue(level: number): Promise<void> {
     const following = new AbortController();
     let closeDialog: () => void = () => {};
-    const dialog = new LevelUnlockDialogState({
+    const { store } = this.app;
+    const dialog = new LevelUnlockDialogState(() => store.get().isInternetConnected, {
       onClose: () => {
         dialog.isDialogOpen = false;
-        void appState.backgroundPlayer.play();
+        void this.app.sounds.backgroundPlayer.play();
         closeDialog();
       },
       onPreUnlock: () => {
@@ -194,17 +209,17 @@ export class LevelsPageState extends ScreenState {
       },
     });
     const gone = showDialog(
-      services.navigator,
+      this.app.services.navigator,
       (close) => {
         closeDialog = () => close();
         return <Screen create={() => dialog} />;
       },
       // The system back and a tap outside close it and leave the music paused.
-      { label: 'Unlock level', barrierDismissible: true },
+      { label: 'Unlock level', closesOnTapOutside: true },
     );
     this.closeUnlockDialog = closeDialog;
     // The helper has stored the flag the dialog is drawn from; an open dialog redraws with it.
-    void Helper.isInternetConnectedWithCallback(
+    void this.app.helper.isInternetConnectedWithCallback(
       () => {
         if (dialog.isDialogOpen) dialog.setState();
       },
@@ -247,7 +262,8 @@ export class LevelsPageState extends ScreenState {
 
   /** The two writes of an early unlock, in one transaction: together, or neither. */
   private storeUnlock(level: number): Promise<void> {
-    const write = requireDatabaseHandler().inTransaction(async (tx) => {
+    const write = this.app.databaseHandler.inTransaction(async (tx) => {
+      await tx.addReachableLevels(level);
       await tx.editCurrentLevel(level);
       await tx.editActiveLevel(level);
     });
@@ -266,26 +282,26 @@ export class LevelsPageState extends ScreenState {
   async closeAds(level: number): Promise<void> {
     try {
       if (!this.isRewardEarned) return;
-      void musicPlayer(appState.player, TAP_SOUND);
+      void musicPlayer(this.app.sounds.player, TAP_SOUND);
       await (this.unlockWrite ?? this.storeUnlock(level));
-      const user = await requireDatabaseHandler().retrieveUser();
+      const user = await this.app.databaseHandler.retrieveUser();
       this.animation = this.data(user.currentLevel, 0);
       announce(`Level ${user.currentLevel} unlocked`);
     } finally {
       this.setState();
-      void appState.backgroundPlayer.play();
+      void this.app.sounds.backgroundPlayer.play();
       this.isRewardEarned = false;
       this.unlockWrite = undefined;
     }
   }
 
   private onFreeCoins = (): void => {
-    void musicPlayer(appState.player, TAP_SOUND);
-    void openCoinStore();
+    void musicPlayer(this.app.sounds.player, TAP_SOUND);
+    void openCoinStore(this.app);
   };
 
   private turnTo(arrow: PageArrow): void {
-    void musicPlayer(appState.player, TAP_SOUND);
+    void musicPlayer(this.app.sounds.player, TAP_SOUND);
     const { target } = arrow;
     if (target === undefined) return;
     this.setState(() => {
@@ -294,7 +310,7 @@ export class LevelsPageState extends ScreenState {
   }
 
   private async readLevels(): Promise<Levels[]> {
-    return requireDatabaseHandler().retrieveLevels(this.pageSize);
+    return this.app.databaseHandler.retrieveLevels(this.pageSize);
   }
 
   /** A playable tile's content: the level number over a row of three stars. */
@@ -307,17 +323,10 @@ export class LevelsPageState extends ScreenState {
     return (
       <div className="levels-page">
         {levelsAppBar(() => this.closeScreen(), this.onFreeCoins)}
-        <FutureView
-          future={read}
-          builder={(snapshot) =>
-            snapshot.hasData ? (
-              this.body(snapshot.data)
-            ) : (
-              <div className="levels-page-loading">
-                <div className="progress-indicator" role="progressbar" aria-label="Loading" />
-              </div>
-            )
-          }
+        <AwaitedView
+          promise={read}
+          pendingClass="levels-page-loading"
+          render={(levels) => this.body(levels)}
         />
       </div>
     );
@@ -326,26 +335,29 @@ export class LevelsPageState extends ScreenState {
   private body(records: readonly Levels[]): ReactNode {
     return (
       <>
-        {this.banner.build()}
-        <h1 className="levels-page-title" style={{ fontSize: sized(18, 19, 24) }}>
-          LEVELS
-        </h1>
+        {this.banner.build(this.app.store.get().sizeClass)}
+        <h1 className="levels-page-title">LEVELS</h1>
         {this.levelsGridView(records)}
-        {pageNavigation(this.pageSize, (arrow) => this.turnTo(arrow))}
+        {pageNavigation(this.pageSize, lastPageSize(requireNextLevel(this.app.store)), (arrow) =>
+          this.turnTo(arrow),
+        )}
       </>
     );
   }
 
   /** The page's twenty tiles. */
   levelsGridView(records: readonly Levels[]): ReactNode {
-    const nextLevel = requireNextLevel();
+    const nextLevel = requireNextLevel(this.app.store);
     const preUnlock = {
       color: this.preUnlockColor,
       image: this.preUnlockImage,
       margin: this.preUnlockMargin,
     };
     return (
-      <LevelsGrid>
+      <LevelsGrid
+        screenWidth={this.app.services.screenSize().width}
+        sizeClass={this.app.store.get().sizeClass}
+      >
         {records.map((record) => (
           <LevelTile
             key={record.id}

@@ -1,8 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { sized } from '../app_state';
+import { PictureButton } from '../helper/picture_button';
 import type { Levels } from '../models/levels';
-import { appStore } from '../service/app_store';
-import { services } from '../platform/services';
+import type { SizeClass } from '../platform/ui/screen_size';
 import {
   filledStars,
   gridGeometry,
@@ -26,10 +25,10 @@ function levelNumber(record: Levels): number {
   return record.id;
 }
 
-/** A picture filling its tile inside `margin`. */
-export function tilePicture(image: string, margin: number): ReactNode {
+/** A picture filling its tile inside a margin (levels_page.css gives each tile's). */
+export function tilePicture(image: string): ReactNode {
   return (
-    <span className="level-tile-fill" style={{ padding: margin }}>
+    <span className="level-tile-fill level-tile-picture-fill">
       <img className="level-tile-picture" src={image} alt="" draggable={false} />
     </span>
   );
@@ -37,21 +36,12 @@ export function tilePicture(image: string, margin: number): ReactNode {
 
 /** A playable tile's content: the level number over a row of three stars. */
 export function levelTileData(number: number, stars: number): ReactNode {
-  const starSize = sized(12, 16, 20);
   return (
     <span className="level-tile-fill level-tile-data">
-      <span className="level-tile-number" style={{ fontSize: sized(27, 32, 40) }}>
-        {number}
-      </span>
-      <span className="level-tile-stars" style={{ bottom: sized(6, 9, 12) }}>
+      <span className="level-tile-number">{number}</span>
+      <span className="level-tile-stars">
         {filledStars(stars).map((filled, index) => (
-          <img
-            key={index}
-            src={filled ? FILLED_STAR : EMPTY_STAR}
-            alt=""
-            draggable={false}
-            style={{ width: starSize, height: starSize }}
-          />
+          <img key={index} src={filled ? FILLED_STAR : EMPTY_STAR} alt="" draggable={false} />
         ))}
       </span>
     </span>
@@ -60,44 +50,41 @@ export function levelTileData(number: number, stars: number): ReactNode {
 
 /** The top bar: home, the logo, free coins. */
 export function levelsAppBar(onHome: () => void, onFreeCoins: () => void): ReactNode {
-  const iconSize = sized(36, 48, 64);
   return (
-    <header
-      className="levels-page-app-bar"
-      style={{ height: sized(60, 80, 100), paddingInline: sized(12, 20, 28) }}
-    >
-      <button
-        type="button"
-        className="plain-button levels-page-icon-button"
-        aria-label="Home"
+    <header className="levels-page-app-bar">
+      <PictureButton
+        label="Home"
+        image="assets/images/home.svg"
+        className="levels-page-icon-button"
         onClick={onHome}
-        style={{ width: iconSize, height: iconSize }}
-      >
-        <img src="assets/images/home.svg" alt="" draggable={false} />
-      </button>
+      />
       <img
         className="levels-page-logo"
         src="assets/images/icon.svg"
         alt="Clueberry"
         draggable={false}
-        style={{ height: sized(40, 56, 72) }}
       />
-      <button
-        type="button"
-        className="plain-button levels-page-icon-button"
-        aria-label="Free coins"
+      <PictureButton
+        label="Free coins"
+        image="assets/images/free_Coins.png"
+        className="levels-page-icon-button"
         onClick={onFreeCoins}
-        style={{ width: iconSize, height: iconSize }}
-      >
-        <img src="assets/images/free_Coins.png" alt="" draggable={false} />
-      </button>
+      />
     </header>
   );
 }
 
-/** The grid the tiles sit in, spaced for the screen. */
-export function LevelsGrid({ children }: { children: ReactNode }): ReactNode {
-  const geometry = gridGeometry(services.screenSize().width, appStore.get().sizeClass);
+/** The grid the tiles sit in, spaced for the screen as it is now: its page redraws with it. */
+export function LevelsGrid({
+  screenWidth,
+  sizeClass,
+  children,
+}: {
+  screenWidth: number;
+  sizeClass: SizeClass;
+  children: ReactNode;
+}): ReactNode {
+  const geometry = gridGeometry(screenWidth, sizeClass);
   const style = {
     '--levels-row-spacing': `${geometry.rowSpacing}px`,
     '--levels-column-spacing': `${geometry.columnSpacing}px`,
@@ -110,11 +97,14 @@ export function LevelsGrid({ children }: { children: ReactNode }): ReactNode {
   );
 }
 
+/** The margin around the pre-unlock tile's picture: wider while the unlock shows the lock. */
+export type PreUnlockMargin = 'rest' | 'grown';
+
 /** How the pre-unlock tile looks at this moment of the unlock sequence. */
 export interface PreUnlockLook {
   readonly color: string;
   readonly image: string;
-  readonly margin: number;
+  readonly margin: PreUnlockMargin;
 }
 
 /** One level's tile: locked, pre-unlock, the current level (`currentContent`) or a played one. */
@@ -132,15 +122,9 @@ export function LevelTile(props: {
   const kind = tileKind({ id, isActive: record.isActive }, nextLevel);
   const label = tileLabel(kind, id, record.stars);
   if (kind === 'locked') {
-    const lockSize = sized(28, 32, 40);
     return (
       <div className="level-tile level-tile-locked" role="img" aria-label={label}>
-        <img
-          src={CLOSED_LOCK}
-          alt=""
-          draggable={false}
-          style={{ width: lockSize, height: lockSize }}
-        />
+        <img src={CLOSED_LOCK} alt="" draggable={false} />
       </div>
     );
   }
@@ -148,12 +132,12 @@ export function LevelTile(props: {
     return (
       <button
         type="button"
-        className="plain-button level-tile level-tile-pre-unlock"
+        className={`plain-button level-tile level-tile-pre-unlock level-tile-margin-${preUnlock.margin}`}
         aria-label={label}
         onClick={() => onPreUnlock(id)}
         style={{ backgroundColor: preUnlock.color }}
       >
-        {tilePicture(preUnlock.image, preUnlock.margin)}
+        {tilePicture(preUnlock.image)}
       </button>
     );
   }
@@ -169,23 +153,23 @@ export function LevelTile(props: {
   );
 }
 
-/** The page arrows and the range of levels shown; `onTurn` gets the arrow tapped. */
-export function pageNavigation(pageSize: number, onTurn: (arrow: PageArrow) => void): ReactNode {
+/**
+ * The page arrows and the range of levels shown, up to the page at offset `lastPage`; `onTurn`
+ * gets the arrow tapped.
+ */
+export function pageNavigation(
+  pageSize: number,
+  lastPage: number,
+  onTurn: (arrow: PageArrow) => void,
+): ReactNode {
   const previous = previousArrow(pageSize);
-  const next = nextArrow(pageSize);
-  const arrowWidth = sized(42, 56, 70);
+  const next = nextArrow(pageSize, lastPage);
   const arrow = (image: string, color: string): CSSProperties => ({
-    width: arrowWidth,
-    height: (arrowWidth * 5) / 7,
     backgroundColor: color,
     maskImage: `url(${image})`,
   });
   return (
-    <nav
-      className="levels-page-navigation"
-      aria-label="Level pages"
-      style={{ height: sized(70, 90, 110), gap: sized(24, 36, 48) }}
-    >
+    <nav className="levels-page-navigation" aria-label="Level pages">
       <button
         type="button"
         className="plain-button"
@@ -197,9 +181,7 @@ export function pageNavigation(pageSize: number, onTurn: (arrow: PageArrow) => v
           style={arrow('assets/images/previous.svg', previous.color)}
         />
       </button>
-      <span className="levels-page-range" style={{ fontSize: sized(18, 24, 30) }}>
-        {`${pageSize + 1} to ${pageSize + PAGE_LENGTH}`}
-      </span>
+      <span className="levels-page-range">{`${pageSize + 1} to ${pageSize + PAGE_LENGTH}`}</span>
       <button
         type="button"
         className="plain-button"

@@ -1,13 +1,12 @@
 import type { ReactNode } from 'react';
-import { appState, sized } from '../app_state';
+import type { AppContext } from '../helper/app_context';
 import { storePackageId } from '../config';
-import { Helper } from '../helper/helper';
 import { NetworkIcon } from '../helper/network_icon';
 import { musicPlayer } from '../helper/sound';
+import { PictureButton } from '../helper/picture_button';
 import type { Data, MoreApp } from '../models/more_app';
 import { storeListingUrl } from '../platform/links';
-import { services } from '../platform/services';
-import { FutureView } from '../platform/ui/future_view';
+import { AwaitedView } from '../platform/ui/awaited_view';
 import { LottieView } from '../platform/ui/lottie_view';
 import { pushScreen } from '../platform/ui/routes';
 import { ScreenState } from '../platform/ui/screen';
@@ -16,18 +15,25 @@ import { AboutUsPageState } from './about_us_page';
 import './more_page.css';
 
 /** Opens an app's store listing; a listing that cannot be opened is only logged. */
-async function openStoreListing(appId: string): Promise<void> {
+async function openStoreListing(
+  openExternal: (address: string) => Promise<boolean>,
+  appId: string,
+): Promise<void> {
   const address = storeListingUrl(appId);
-  if (!(await services.openExternal(address))) console.log(`Could not launch ${address}`);
+  if (!(await openExternal(address))) console.log(`Could not launch ${address}`);
 }
 
 /** The maker's other apps as a grid of tiles, each with its icon, title and "Install". */
 export class MoreAppPageState extends ScreenState {
   private connectivitySubscription = new AbortController();
 
+  constructor(private readonly app: AppContext) {
+    super();
+  }
+
   initState(): void {
     this.connectivitySubscription = new AbortController();
-    void Helper.isInternetConnectedWithCallback(
+    void this.app.helper.isInternetConnectedWithCallback(
       () => {
         if (this.mounted) this.setState();
       },
@@ -41,26 +47,19 @@ export class MoreAppPageState extends ScreenState {
 
   /** The page's own fetch: fresh on every build, never failing. */
   moreAppApi(): Promise<MoreApp> {
-    return fetchMoreAppsForPage();
+    return fetchMoreAppsForPage(this.app.store.get().isInternetConnected);
   }
 
   build(): ReactNode {
     const fetched = this.moreAppApi();
     return (
       <div className="more-page">
-        {this._appBar()}
-        <FutureView
-          future={fetched}
-          builder={(snapshot) =>
-            snapshot.hasData ? (
-              this._body(
-                (snapshot.data.data ?? []).filter((entry) => entry.appId !== storePackageId),
-              )
-            ) : (
-              <div className="more-page-centred">
-                <div className="progress-indicator" role="progressbar" aria-label="Loading" />
-              </div>
-            )
+        {this.appBar()}
+        <AwaitedView
+          promise={fetched}
+          pendingClass="more-page-centred"
+          render={(moreApp) =>
+            this.body((moreApp.data ?? []).filter((entry) => entry.appId !== storePackageId))
           }
         />
       </div>
@@ -68,98 +67,69 @@ export class MoreAppPageState extends ScreenState {
   }
 
   private onBack = (): void => {
-    void musicPlayer(appState.player, 'assets/music/buttontap.wav');
+    void musicPlayer(this.app.sounds.player, 'assets/music/buttontap.wav');
     this.closeScreen(true);
   };
 
   private onInfo = (): void => {
-    void pushScreen(services.navigator, new AboutUsPageState());
+    void pushScreen(this.app.services.navigator, new AboutUsPageState(this.app));
   };
 
-  private _appBar(): ReactNode {
-    const infoSize = sized(28, 42, 56);
+  private appBar(): ReactNode {
     return (
-      <header
-        className="more-page-app-bar"
-        style={{ height: sized(56, 84, 112), paddingInline: sized(8, 12, 16) }}
-      >
-        <button
-          type="button"
-          className="plain-button more-page-icon-button"
-          aria-label="Back"
+      <header className="more-page-app-bar">
+        <PictureButton
+          label="Back"
+          image="assets/images/previous.svg"
+          className="more-page-icon-button more-page-back"
           onClick={this.onBack}
-          style={{
-            width: sized(35, 52.5, 70),
-            height: sized(25, 37.5, 50),
-            margin: sized(10, 15, 20),
-          }}
-        >
-          <img src="assets/images/previous.svg" alt="" draggable={false} />
-        </button>
+        />
         <img
           className="more-page-logo"
           src="assets/images/icon.svg"
           alt="Clueberry"
           draggable={false}
-          style={{ width: sized(100, 150, 200), height: sized(35, 52.5, 70) }}
         />
-        <button
-          type="button"
-          className="plain-button more-page-icon-button"
-          aria-label="Info"
+        <PictureButton
+          label="Info"
+          image="assets/images/info_icon.svg"
+          className="more-page-icon-button more-page-info"
           onClick={this.onInfo}
-          style={{ width: infoSize, height: infoSize, marginRight: sized(10, 15, 20) }}
-        >
-          <img src="assets/images/info_icon.svg" alt="" draggable={false} />
-        </button>
+        />
       </header>
     );
   }
 
-  private _body(apps: readonly Data[]): ReactNode {
-    const bandHeight = sized(150, 225, 300);
+  private body(apps: readonly Data[]): ReactNode {
     return (
       <>
-        <div className="more-page-band" style={{ height: bandHeight }}>
-          <img
-            src="assets/images/quenvale_logo.svg"
-            alt="Quenvale Tech"
-            draggable={false}
-            style={{ width: sized(150, 225, 300), height: sized(120, 180, 240) }}
-          />
+        <div className="more-page-band">
+          <img src="assets/images/quenvale_logo.svg" alt="Quenvale Tech" draggable={false} />
         </div>
         <div className="more-page-divider" />
-        {appState.isInternetConnected ? this.moreGridView(apps) : this.noInternet()}
+        {this.app.store.get().isInternetConnected ? this.moreGridView(apps) : this.noInternet()}
       </>
     );
   }
 
   private noInternet(): ReactNode {
-    const size = sized(200, 300, 400);
     return (
       <div className="more-page-centred">
         <LottieView
           path="assets/file/no_internet.json"
           loop
-          style={{ width: size, height: size }}
+          className="more-page-no-internet-animation"
         />
-        <div style={{ height: sized(10, 15, 20) }} />
-        <p className="more-page-no-internet" style={{ fontSize: sized(14, 21, 28) }}>
-          No Internet
-        </p>
+        <div className="more-page-no-internet-gap" />
+        <p className="more-page-no-internet">No Internet</p>
       </div>
     );
   }
 
   moreGridView(apps: readonly Data[]): ReactNode {
-    const columns = appState.isSmallScreen ? 2 : 3;
     return (
       <div className="more-page-grid-area">
-        <ul
-          className="more-page-grid"
-          aria-label="More apps"
-          style={{ gridTemplateColumns: `repeat(${columns}, 1fr)`, marginTop: sized(10, 15, 20) }}
-        >
+        <ul className="more-page-grid" aria-label="More apps">
           {apps.map((app, index) => this.tile(app, index))}
         </ul>
       </div>
@@ -170,23 +140,19 @@ export class MoreAppPageState extends ScreenState {
     const { appId } = app;
     return (
       <li key={`${index}:${appId ?? ''}`} className="more-page-tile">
-        <NetworkIcon address={app.icon} size={sized(80, 60, 80)} radius={sized(10, 15, 20)} />
-        <div style={{ height: sized(10, 10, 12), flexShrink: 0 }} />
-        <span className="more-page-title" style={{ fontSize: sized(14, 14, 21) }}>
-          {app.title ?? ''}
-        </span>
-        <div style={{ height: sized(10, 15, 20), flexShrink: 0 }} />
+        <NetworkIcon address={app.icon} className="more-page-tile-icon" />
+        <div className="more-page-icon-gap" />
+        <span className="more-page-title">{app.title ?? ''}</span>
+        <div className="more-page-title-gap" />
         <button
           type="button"
           className="plain-button more-page-install"
           disabled={appId === null}
-          onClick={appId === null ? undefined : () => void openStoreListing(appId)}
-          style={{
-            width: sized(175, 155, 245),
-            height: sized(40, 48, 60),
-            borderRadius: sized(29, 43.5, 58),
-            fontSize: sized(15, 22.5, 30),
-          }}
+          onClick={
+            appId === null
+              ? undefined
+              : () => void openStoreListing(this.app.services.openExternal, appId)
+          }
         >
           Install
         </button>

@@ -1,20 +1,26 @@
 import type { ReactNode } from 'react';
-import { appState, sized } from '../app_state';
-import { Helper } from '../helper/helper';
+import type { AppContext } from '../helper/app_context';
+import { DailyPuzzlePlay } from '../helper/daily_puzzle_play';
 import { MoreAppsRotation } from '../helper/more_apps_rotation';
 import { MoreAppsStrip } from '../helper/more_apps_strip';
 import { purchaseHint } from '../helper/hint_store';
-import { takeStoredSoundSwitches } from '../helper/sound';
-import { formatLocalTimestamp, wallNow } from '../platform/clock';
-import { services } from '../platform/services';
+import { musicPlayer, takeStoredSoundSwitches } from '../helper/sound';
+import { PictureButton } from '../helper/picture_button';
+import {
+  formatLocalDate,
+  formatLocalTimestamp,
+  msUntilNextLocalDay,
+  startTimer,
+  wallNow,
+  type Cancel,
+} from '../platform/clock';
 import type { AppLifecycleState } from '../platform/ui/lifecycle';
 import { pushScreen } from '../platform/ui/routes';
 import { ScreenState } from '../platform/ui/screen';
-import { appStore } from '../service/app_store';
-import { DatabaseHandler } from '../service/database_handler';
 import { fetchMoreAppsForHome } from '../service/web_service';
 import { AboutUsPageState } from './about_us_page';
 import { openCoinStore } from './coin_store_route';
+import { LevelState } from './level';
 import { LevelsPageState } from './levels_page';
 import { MoreAppPageState } from './more_page';
 import './play_page.css';
@@ -26,27 +32,33 @@ export class PlayPageState extends ScreenState {
   private removeLifecycleObserver: (() => void) | undefined;
   private connectivitySubscription = new AbortController();
   /** The more-apps strip's list, shown entries and timer. */
-  private readonly rotation = new MoreAppsRotation(() => this.mounted);
+  private readonly rotation: MoreAppsRotation;
+  /** Whether today's daily puzzle is solved; undefined until read. */
+  dailySolvedToday: boolean | undefined;
+  /** Reads it again when the local date changes. */
+  private cancelDayChange: Cancel | undefined;
+
+  constructor(private readonly app: AppContext) {
+    super();
+    this.rotation = new MoreAppsRotation(
+      () => this.mounted,
+      () => app.store.get().isInternetConnected,
+    );
+  }
 
   initState(): void {
-    this.watch(appStore);
+    const { services, databaseHandler } = this.app;
+    this.watch(this.app.store);
     this.connectivitySubscription = new AbortController();
-    this._firebaseLogEvent();
+    this.logDashboardOpened();
     this.removeLifecycleObserver = services.lifecycle.addObserver((state) =>
       this.didChangeAppLifecycleState(state),
     );
-    const databaseHandler = new DatabaseHandler({
-      openDatabase: services.openDatabase,
-      preferences: services.preferences,
-      getDeviceId: () => Helper.getDeviceId(),
-      now: wallNow,
-    });
-    appState.databaseHandler = databaseHandler;
     void databaseHandler.initializeDB().then(
-      () => this.afterOpen(databaseHandler),
-      () => this.afterOpen(databaseHandler),
+      () => this.afterOpen(),
+      () => this.afterOpen(),
     );
-    void Helper.isInternetConnectedWithCallback(
+    void this.app.helper.isInternetConnectedWithCallback(
       (connected) => void this.onConnectivityReport(connected),
       { signal: this.connectivitySubscription.signal },
     );
@@ -56,32 +68,61 @@ export class PlayPageState extends ScreenState {
     this.removeLifecycleObserver?.();
     this.connectivitySubscription.abort();
     this.rotation.dispose();
+    this.cancelDayChange?.();
   }
 
-  /** Rebuilds; the level line and counters show the stored record, as after every write. */
+  /**
+   * Rebuilds; the level line and counters show the stored record, as after every write. The
+   * daily puzzle's button is read again: a solve or a restore may have changed it.
+   */
   resume(): void {
     this.setState();
+    void this.readDailyPuzzle();
   }
 
   didChangeAppLifecycleState(state: AppLifecycleState): void {
-    if (state === 'resumed') void appState.backgroundPlayer.play();
-    else void appState.backgroundPlayer.pause();
+    const music = this.app.sounds.backgroundPlayer;
+    if (state === 'resumed') {
+      void music.play();
+      // A day may have begun while the game was away.
+      void this.readDailyPuzzle();
+    } else void music.pause();
+  }
+
+  /** Reads whether today's daily puzzle is solved, and again at the next local midnight. */
+  private async readDailyPuzzle(): Promise<void> {
+    const now = this.app.services.now();
+    this.cancelDayChange?.();
+    this.cancelDayChange = startTimer(msUntilNextLocalDay(now), () => void this.readDailyPuzzle());
+    let solvedToday: boolean;
+    try {
+      ({ solvedToday } = await this.app.databaseHandler.retrieveDailyStanding(
+        formatLocalDate(now),
+      ));
+    } catch (error) {
+      console.log(`Could not read the daily puzzles: ${String(error)}`);
+      return;
+    }
+    if (!this.mounted) return;
+    this.setState(() => (this.dailySolvedToday = solvedToday));
   }
 
   /** Fetches the maker's apps for the strip; a good answer with apps restarts its rotation. */
   async moreAppApi(): Promise<void> {
-    const moreApp = await fetchMoreAppsForHome();
+    const moreApp = await fetchMoreAppsForHome(this.app.store.get().isInternetConnected);
     if (moreApp) this.rotation.takeResult(moreApp);
   }
 
-  private async afterOpen(databaseHandler: DatabaseHandler): Promise<void> {
-    await takeStoredSoundSwitches(databaseHandler);
+  private async afterOpen(): Promise<void> {
+    const { databaseHandler } = this.app;
+    await takeStoredSoundSwitches(databaseHandler, this.app.services.soundSwitches);
     // A returning player's counters show at once; a first start has no record until `addUser`.
     databaseHandler.retrieveUser().catch(() => {});
+    void this.readDailyPuzzle();
     await this.moreAppApi();
     await databaseHandler.addUser();
     void databaseHandler.addHints();
-    const music = appState.backgroundPlayer;
+    const music = this.app.sounds.backgroundPlayer;
     await music.setAsset('assets/music/backgroundmusic.mp3');
     void music.play();
     void music.setLoopMode('all');
@@ -91,63 +132,82 @@ export class PlayPageState extends ScreenState {
   private async onConnectivityReport(connected: boolean): Promise<void> {
     if (!this.mounted) return;
     if (connected) {
-      appState.isInternetConnected = true;
+      this.app.store.set({ isInternetConnected: true });
       if (this.rotation.shownApps.length === 0) await this.moreAppApi();
     }
     this.setState();
   }
 
-  private _firebaseLogEvent(): void {
-    void services.analytics.logEvent('dashboard_opened', {
+  private logDashboardOpened(): void {
+    void this.app.services.analytics.logEvent('dashboard_opened', {
       timestamp: formatLocalTimestamp(wallNow()),
     });
   }
 
-  private _firebaseLogScreen(level: number): void {
-    void services.analytics.logScreenView(screenName, screenName, { Level: level });
-    this._firebaseLogEvent();
+  private logPlayScreenView(level: number): void {
+    void this.app.services.analytics.logScreenView(screenName, screenName, { Level: level });
+    this.logDashboardOpened();
   }
 
   private onPlay = async (): Promise<void> => {
-    appState.canShowAppOpenAd = false;
-    this._firebaseLogScreen(appState.nextLevel ?? 0);
-    void Helper.musicPlayer(appState.player, 'assets/music/buttontap.wav');
-    await pushScreen(services.navigator, new LevelsPageState());
+    const { app } = this;
+    app.store.set({ canShowAppOpenAd: false });
+    this.logPlayScreenView(app.store.get().nextLevel ?? 0);
+    void musicPlayer(app.sounds.player, 'assets/music/buttontap.wav');
+    await pushScreen(app.services.navigator, new LevelsPageState(app));
     this.resume();
   };
 
   private onHints = async (): Promise<void> => {
-    appState.canShowAppOpenAd = false;
-    const databaseHandler = appState.databaseHandler;
-    if (!databaseHandler) return;
-    void purchaseHint(await databaseHandler.retrieveHints(), () => {}, openCoinStore);
+    const { app } = this;
+    app.store.set({ canShowAppOpenAd: false });
+    void purchaseHint(
+      app,
+      await app.databaseHandler.retrieveHints(),
+      () => {},
+      () => openCoinStore(app),
+    );
   };
 
   private onFreeCoins = async (): Promise<void> => {
-    appState.canShowAppOpenAd = false;
-    void Helper.musicPlayer(appState.player, 'assets/music/buttontap.wav');
-    await openCoinStore();
+    const { app } = this;
+    app.store.set({ canShowAppOpenAd: false });
+    void musicPlayer(app.sounds.player, 'assets/music/buttontap.wav');
+    await openCoinStore(app);
     this.resume();
   };
 
   private onMoreApps = async (): Promise<void> => {
     if (this.rotation.shownApps.length === 0) return;
-    await pushScreen(services.navigator, new MoreAppPageState());
+    await pushScreen(this.app.services.navigator, new MoreAppPageState(this.app));
+    this.resume();
+  };
+
+  /** Today's puzzle, the day it is now: it stays that day's until it is left. */
+  private onDaily = async (): Promise<void> => {
+    const { app } = this;
+    app.store.set({ canShowAppOpenAd: false });
+    void musicPlayer(app.sounds.player, 'assets/music/buttontap.wav');
+    const music = app.sounds.backgroundPlayer;
+    void music.pause();
+    const today = formatLocalDate(app.services.now());
+    await pushScreen(app.services.navigator, new LevelState(app, new DailyPuzzlePlay(app, today)));
+    void music.play();
     this.resume();
   };
 
   /** The about page can restore a progress file, so the counters are read again on return. */
   private onInfo = async (): Promise<void> => {
-    await pushScreen(services.navigator, new AboutUsPageState());
+    await pushScreen(this.app.services.navigator, new AboutUsPageState(this.app));
     this.resume();
   };
 
   build(): ReactNode {
-    const { user } = appStore.get();
+    const { user } = this.app.store.get();
     return (
       <div className="play-page">
         {user ? (
-          this._body(user.currentLevel, user.totalCoins, user.totalHints)
+          this.body(user.currentLevel, user.totalCoins, user.totalHints)
         ) : (
           <div className="play-page-loading">
             <div className="progress-indicator" role="progressbar" aria-label="Loading" />
@@ -157,140 +217,115 @@ export class PlayPageState extends ScreenState {
     );
   }
 
-  private _body(level: number, coins: number, hints: number): ReactNode {
-    const { width, height } = services.screenSize();
+  private body(level: number, coins: number, hints: number): ReactNode {
     return (
       <>
         <div className="play-page-body">
-          <div style={{ height: sized(30, 45, 60) }} />
-          {this._getFreeCoins()}
+          <div className="play-page-gap" />
+          {this.topRow()}
           <div className="flexible" />
-          {this._icon(width, height)}
-          <div style={{ height: sized(80, 120, 160) }} />
+          {this.logo()}
+          <div className="play-page-logo-gap" />
           <div className="flexible" />
-          {this._currentLevel(level)}
-          <div style={{ height: sized(30, 45, 60) }} />
-          {this._options(coins, hints)}
-          <div style={{ height: sized(30, 45, 60) }} />
-          {this._playButton(width)}
-          <div style={{ height: sized(50, 75, 100) }} />
+          {this.currentLevel(level)}
+          <div className="play-page-gap" />
+          {this.counters(coins, hints)}
+          <div className="play-page-gap" />
+          {this.playButton()}
+          <div className="play-page-bottom-gap" />
         </div>
-        <button
-          type="button"
-          className="plain-button play-page-info"
-          aria-label="Info"
+        {this.dailyButton()}
+        <PictureButton
+          label="Info"
+          image="assets/images/info_icon.svg"
+          className="play-page-info"
           onClick={() => void this.onInfo()}
-          style={{
-            width: sized(28, 42, 56),
-            height: sized(28, 42, 56),
-            right: sized(15, 22.5, 30),
-            bottom: sized(15, 22.5, 30),
-          }}
-        >
-          <img src="assets/images/info_icon.svg" alt="" draggable={false} />
-        </button>
+        />
       </>
     );
   }
 
-  private _getFreeCoins(): ReactNode {
-    const radius = sized(28, 42, 56);
+  /** Bottom left, across from Info; a dot while today's puzzle waits to be solved. */
+  private dailyButton(): ReactNode {
+    const solved = this.dailySolvedToday;
+    const label =
+      solved === undefined
+        ? 'Daily puzzle'
+        : `Daily puzzle, ${solved ? 'solved today' : 'not solved yet today'}`;
+    return (
+      <button
+        type="button"
+        className="plain-button play-page-daily"
+        aria-label={label}
+        onClick={() => void this.onDaily()}
+      >
+        <img src="assets/images/daily_icon.svg" alt="" draggable={false} />
+        {solved === false && <span className="play-page-daily-dot" />}
+      </button>
+    );
+  }
+
+  /** GET FREE COINS at the left, the more-apps strip at the right while online. */
+  private topRow(): ReactNode {
     return (
       <div className="play-page-top-row">
         <button
           type="button"
           className="plain-button free-coins-button"
           onClick={() => void this.onFreeCoins()}
-          style={{
-            width: sized(120, 180, 240),
-            height: sized(48, 72, 96),
-            borderTopRightRadius: radius,
-            borderBottomRightRadius: radius,
-          }}
         >
-          <span className="free-coins-label" style={{ fontSize: sized(12, 18, 24) }}>
-            GET FREE COINS
-          </span>
-          <img
-            src="assets/images/free_Coins.png"
-            alt=""
-            draggable={false}
-            style={{ width: sized(32, 48, 64), height: sized(32, 48, 64) }}
-          />
-          <span style={{ width: sized(10, 15, 20), flexShrink: 0 }} />
+          <span className="free-coins-label">GET FREE COINS</span>
+          <img src="assets/images/free_Coins.png" alt="" draggable={false} />
+          <span className="free-coins-end" />
         </button>
-        {appState.isInternetConnected && (
+        {this.app.store.get().isInternetConnected && (
           <MoreAppsStrip rotation={this.rotation} onTap={() => void this.onMoreApps()} />
         )}
       </div>
     );
   }
 
-  private _icon(width: number, height: number): ReactNode {
+  private logo(): ReactNode {
     return (
       <img
         className="play-page-logo"
         src="assets/images/icon.svg"
         alt="Clueberry"
         draggable={false}
-        style={{ width: Math.max(0, width - 180), height: height / 12 }}
       />
     );
   }
 
-  private _currentLevel(level: number): ReactNode {
-    return (
-      <div className="play-page-level" style={{ fontSize: sized(17, 25.5, 34) }}>
-        Level: {level}
-      </div>
-    );
+  private currentLevel(level: number): ReactNode {
+    return <div className="play-page-level">Level: {level}</div>;
   }
 
-  private _options(coins: number, hints: number): ReactNode {
-    const iconSize = sized(24, 36, 48);
-    const numberStyle = { fontSize: sized(15, 22.5, 30) };
+  private counters(coins: number, hints: number): ReactNode {
     return (
-      <div className="play-page-counters" style={{ marginInline: sized(34, 51, 68) }}>
-        <img src="assets/images/coins.png" alt="" style={{ width: iconSize, height: iconSize }} />
-        <span style={{ width: 5 }} />
-        <span
-          className="counter-number"
-          role="group"
-          aria-label={`Coins ${coins}`}
-          style={numberStyle}
-        >
+      <div className="play-page-counters">
+        <img className="play-page-counter-icon" src="assets/images/coins.png" alt="" />
+        <span className="play-page-coins-gap" />
+        <span className="counter-number" role="group" aria-label={`Coins ${coins}`}>
           {coins}
         </span>
-        <span style={{ width: sized(40, 60, 80) }} />
+        <span className="play-page-counters-gap" />
         <button
           type="button"
           className="plain-button play-page-hints"
           aria-label={`Hints ${hints}`}
           onClick={() => void this.onHints()}
         >
-          <img src="assets/images/hints.svg" alt="" style={{ width: iconSize, height: iconSize }} />
-          <span style={{ width: sized(5, 7.5, 10) }} />
-          <span className="counter-number" style={numberStyle}>
-            {hints}
-          </span>
+          <img className="play-page-counter-icon" src="assets/images/hints.svg" alt="" />
+          <span className="play-page-hints-gap" />
+          <span className="counter-number">{hints}</span>
         </button>
       </div>
     );
   }
 
-  private _playButton(width: number): ReactNode {
+  private playButton(): ReactNode {
     return (
-      <button
-        type="button"
-        className="plain-button play-button"
-        onClick={() => void this.onPlay()}
-        style={{
-          width: width / 2,
-          height: sized(50, 52, 65),
-          borderRadius: sized(28, 30, 36),
-          fontSize: sized(22, 24, 28),
-        }}
-      >
+      <button type="button" className="plain-button play-button" onClick={() => void this.onPlay()}>
         PLAY
       </button>
     );

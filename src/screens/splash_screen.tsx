@@ -1,23 +1,13 @@
 import type { ReactNode } from 'react';
-import { appState, sized } from '../app_state';
-import { adUnitIds } from '../config';
+import type { AppContext } from '../helper/app_context';
 import { AppColor } from '../helper/app_color';
-import { AdMobAdManager } from '../helper/app_open_ad';
+import type { AdMobAdManager } from '../helper/app_open_ad';
 import { StartFailurePanel } from '../helper/start_failure';
 import type { ConsentInformation } from '../platform/ads/ads_sdk';
-import { startTimer, wallNow } from '../platform/clock';
-import { services } from '../platform/services';
+import { startTimer } from '../platform/clock';
 import { isDamagedDatabase } from '../platform/sql/integrity';
 import { Screen, ScreenState } from '../platform/ui/screen';
-import { sizeClassOf } from '../platform/ui/screen_size';
-import { openGameDatabase } from '../service/database_handler';
-import { appStore } from '../service/app_store';
 import { requestConsent } from './consent';
-
-/** Sets the app-wide size class from the screen's logical width. */
-function classifyScreen(): void {
-  appStore.set({ sizeClass: sizeClassOf(services.screenSize().width) });
-}
 
 /** Why the game could not start: a file SQLite cannot read, or anything else on the way. */
 type StartFailure = 'damaged' | 'failed';
@@ -29,20 +19,12 @@ function loadPlayPage(): Promise<typeof import('./play_page')> {
   return loading;
 }
 
-/** The saved game opens (and is checked and migrated) while the splash is shown. */
-function openSavedGame(): Promise<unknown> {
-  return openGameDatabase({
-    openDatabase: services.openDatabase,
-    preferences: services.preferences,
-  });
-}
-
 /**
  * The first page: shows the logo for four seconds while advertising and consent start up and
  * the saved game opens. If that fails, it stays and says so, with a way to try again.
  */
 export class SplashScreenState extends ScreenState {
-  private readonly consentInformation: ConsentInformation = services.ads.consentInformation;
+  private readonly consentInformation: ConsentInformation;
   /** The home screen's code loads while the splash is shown, so the hand-over does not wait. */
   private playPage = loadPlayPage();
   private savedGame: Promise<unknown> = Promise.resolve();
@@ -50,22 +32,24 @@ export class SplashScreenState extends ScreenState {
   private stopTimers: Array<() => void> = [];
   private adManager: AdMobAdManager | undefined;
 
+  constructor(private readonly app: AppContext) {
+    super();
+    this.consentInformation = app.services.ads.consentInformation;
+  }
+
+  /** The saved game opens (and is checked and migrated) while the splash is shown. */
+  private openSavedGame(): Promise<unknown> {
+    return this.app.databaseHandler.initializeDB();
+  }
+
   initState(): void {
-    // Registered for the life of the process, like the platform's own splash; it reacts to none.
-    services.lifecycle.addObserver(() => {});
-    requestConsent(this.consentInformation);
-    this.adManager = new AdMobAdManager({
-      ...adUnitIds,
-      sdk: services.ads,
-      canShowAppOpenAd: () => appState.canShowAppOpenAd,
-      now: wallNow,
-    });
+    requestConsent(this.consentInformation, this.app.services.ads);
+    const { store } = this.app;
+    this.adManager = this.app.ads.appOpen(() => store.get().canShowAppOpenAd);
     this.adManager.loadAd();
-    this.savedGame = openSavedGame();
+    this.savedGame = this.openSavedGame();
     this.stopTimers = [
-      startTimer(3000, () => {
-        appState.canShowAppOpenAd = false;
-      }),
+      startTimer(3000, () => store.set({ canShowAppOpenAd: false })),
       startTimer(4000, () => void this.handOver()),
     ];
   }
@@ -76,8 +60,7 @@ export class SplashScreenState extends ScreenState {
   }
 
   private async handOver(): Promise<void> {
-    appState.canShowAppOpenAd = false;
-    classifyScreen();
+    this.app.store.set({ canShowAppOpenAd: false });
     let PlayPageState;
     try {
       await this.savedGame;
@@ -93,7 +76,8 @@ export class SplashScreenState extends ScreenState {
       });
       return;
     }
-    void services.navigator.replace(<Screen create={() => new PlayPageState()} />, {
+    const { app } = this;
+    void app.services.navigator.replace(<Screen create={() => new PlayPageState(app)} />, {
       themeColor: AppColor.backgroundColor,
     });
   }
@@ -102,13 +86,13 @@ export class SplashScreenState extends ScreenState {
     this.setState(() => {
       this.failure = null;
     });
-    this.savedGame = openSavedGame();
+    this.savedGame = this.openSavedGame();
     void this.handOver();
   };
 
   private startNewGame = async (): Promise<void> => {
     try {
-      const copy = await services.setDamagedDatabaseAside();
+      const copy = await this.app.services.setDamagedDatabaseAside();
       console.log(`Started a new game; the saved game that could not be read is kept as ${copy}`);
     } catch (error) {
       console.log(`The saved game could not be set aside: ${String(error)}`);
@@ -143,11 +127,8 @@ export class SplashScreenState extends ScreenState {
   }
 
   build(): ReactNode {
-    classifyScreen();
-    const logoWidth = sized(248, 372, 496);
-    const boxesWidth = sized(218, 327, 436);
     return (
-      <div className="splash-screen" style={{ background: AppColor.backgroundColor }}>
+      <div className="splash-screen">
         <img
           className="splash-background"
           src="assets/images/splash_background.png"
@@ -156,21 +137,21 @@ export class SplashScreenState extends ScreenState {
         />
         <div className="splash-centre">
           <img
+            className="splash-logo"
             src="assets/images/logo.png"
             alt="Clueberry"
             draggable={false}
-            style={{ width: logoWidth, aspectRatio: '24 / 7' }}
           />
         </div>
         <div className="splash-centre">
-          <div style={{ paddingTop: sized(350, 525, 700) }}>
+          <div className="splash-boxes-block">
             <div className="splash-boxes-row">
-              <span style={{ width: sized(120, 180, 240) }} />
+              <span className="splash-boxes-gap" />
               <img
+                className="splash-boxes"
                 src="assets/images/boxes.png"
                 alt=""
                 draggable={false}
-                style={{ width: boxesWidth, aspectRatio: '218 / 281' }}
               />
             </div>
           </div>

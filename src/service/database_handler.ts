@@ -1,3 +1,13 @@
+import { DAILY_COINS } from '../game/daily_puzzle';
+import {
+  dailyStanding,
+  judgeDailySolve,
+  type DailySolveKind,
+  type DailyStanding,
+} from '../game/daily_streak';
+import { buildLevel } from '../game/level_builder';
+import { LEVEL_COUNT } from '../game/level_words';
+import { DailyPuzzle } from '../models/daily_puzzle';
 import { FreeVideo } from '../models/free_video';
 import { Hints } from '../models/hint';
 import { Levels } from '../models/levels';
@@ -6,8 +16,8 @@ import { User } from '../models/user';
 import { formatLocalDate } from '../platform/clock';
 import type { Preferences } from '../platform/preferences';
 import type { SoundChannel } from '../platform/sound_switches';
+import { readColumns } from '../platform/sql/row_fields';
 import type { Row, SqlDatabase } from '../platform/sql/sql_port';
-import { publishUser } from './app_store';
 import { loadLevelCatalogue } from './level_catalogue';
 import { migrate } from './migrations';
 import type { Flag, Progress } from './progress_backup';
@@ -46,8 +56,8 @@ export interface DatabaseHandlerDependencies {
   preferences: Preferences;
   getDeviceId: () => Promise<string>;
   now: () => Date;
-  /** Hears the player record after each write of it has committed; the app's store by default. */
-  onUserCommitted?: (user: User) => void;
+  /** Hears the player record after each write of it has committed: the app's store. */
+  onUserCommitted: (user: User) => void;
 }
 
 /** Creates the four tables on a new file, all or nothing, so a cut-off first start leaves none. */
@@ -92,6 +102,23 @@ async function writeRefillDay(tx: SqlDatabase, day: string | null): Promise<void
   );
 }
 
+/** The daily puzzles solved, in day order. */
+async function readDailyPuzzles(database: SqlDatabase): Promise<DailyPuzzle[]> {
+  const rows = await database.rawQuery('SELECT * FROM DailyPuzzle ORDER BY day');
+  return rows.map((row) => DailyPuzzle.fromMap(row));
+}
+
+/** A solve of a day's puzzle as stored. */
+export interface DailySolveResult {
+  readonly kind: DailySolveKind;
+  /** What it paid: the day's first solve pays, nothing else does. */
+  readonly coins: number;
+  /** Where the player stands on the solved day, this solve included. */
+  readonly standing: DailyStanding;
+  /** The last day solved before this solve; null before the first. */
+  readonly lastSolved: string | null;
+}
+
 function firstRow(rows: Row[], what: string): Row {
   const [row] = rows;
   if (row === undefined) throw new Error(`${what}: no row`);
@@ -108,6 +135,15 @@ export type BalanceChange = boolean;
 function retrieveLevelsFrom(database: SqlDatabase, offset: number): Promise<Row[]> {
   if (!Number.isSafeInteger(offset)) throw new RangeError(`Not a level offset: ${offset}`);
   return database.rawQuery('SELECT * FROM levels LIMIT 20 OFFSET ' + offset);
+}
+
+/** Level `id`, past the catalogue, as the game builds it: a row of `levels` with its progress. */
+function builtLevelRow(
+  id: number,
+  progress: Partial<Pick<Levels, 'stars' | 'status' | 'isActive'>>,
+): Row {
+  const { wordListVersion, ...built } = buildLevel(id);
+  return { ...Levels.fromMap({ ...built, ...progress, id }).toMap(), wordListVersion };
 }
 
 /** Inserts the rows one statement each, in order, and gives the id of the last one (0 for none). */
@@ -146,11 +182,13 @@ export class DatabaseHandler {
     return user;
   }
 
+  /** The hint packs on sale, in stored order; the player's hints are `User.totalHints`. */
   async retrieveHints(): Promise<Hints[]> {
     const database = await this.initializeDB();
     return (await database.query('Hints')).map((row) => Hints.fromMap(row));
   }
 
+  /** The twenty levels after the first `offset` ones: one page of the levels page. */
   async retrieveLevels(offset: number): Promise<Levels[]> {
     const database = await this.initializeDB();
     return (await retrieveLevelsFrom(database, offset)).map((row) => Levels.fromMap(row));
@@ -171,6 +209,7 @@ export class DatabaseHandler {
     throw new TypeError(`SUM(stars): expected integer, got ${JSON.stringify(sum)}`);
   }
 
+  /** The free-video offers still available today; the player's coins are `User.totalCoins`. */
   async retrieveCoins(): Promise<FreeVideo[]> {
     const database = await this.initializeDB();
     return (await database.query('FreeVideo', { where: 'status=0' })).map((row) =>
@@ -213,14 +252,26 @@ export class DatabaseHandler {
     return changed;
   }
 
+  /** Unlocks level `id` (`isActive` is the lock); the player's level is `editCurrentLevel`. */
   async editActiveLevel(id: number): Promise<number> {
     const database = await this.initializeDB();
     return database.update('levels', { isActive: 1 }, 'id = ?', [id]);
   }
 
+  /** Marks an unused offer used: 1 row changed, or 0 when it was used already (or is unknown). */
   async editCoin(id: number): Promise<number> {
     const database = await this.initializeDB();
-    return database.update('FreeVideo', { status: 1 }, 'id = ?', [id]);
+    return database.update('FreeVideo', { status: 1 }, 'id = ? AND status = 0', [id]);
+  }
+
+  /**
+   * Marks the offer used and pays its coins, in one transaction. An offer used already pays
+   * nothing (false), so a second credit of it (a double tap, another tab) cannot pay twice.
+   */
+  redeemOffer(id: number, coins: number): Promise<boolean> {
+    return this.inTransaction(
+      async (tx) => (await tx.editCoin(id)) === 1 && (await tx.changeBalances(0, coins)),
+    );
   }
 
   async retrieveSettings(): Promise<Settings> {
@@ -233,45 +284,68 @@ export class DatabaseHandler {
     return database.update('Settings', { [channel]: on ? 1 : 0 });
   }
 
+  /** Whether the player has ever placed a tile on the grid. */
+  async retrieveTilePlaced(): Promise<boolean> {
+    const database = await this.initializeDB();
+    const row = firstRow(await database.query('HowToPlay'), 'HowToPlay');
+    const { tilePlaced } = readColumns('HowToPlay', { tilePlaced: 'integer' }, row);
+    if (tilePlaced !== 0 && tilePlaced !== 1) {
+      throw new TypeError(`HowToPlay.tilePlaced: expected 0 or 1, got ${tilePlaced}`);
+    }
+    return tilePlaced === 1;
+  }
+
+  /** Marks that the player has placed a tile, for good. */
+  async editTilePlaced(): Promise<number> {
+    const database = await this.initializeDB();
+    return database.update('HowToPlay', { tilePlaced: 1 });
+  }
+
   /** Everything a progress file holds, read in one transaction so the parts agree. */
   async retrieveProgress(): Promise<Progress> {
     const database = await this.initializeDB();
     const read = await database.transaction(async (tx) => {
       const user = User.fromMap(firstRow(await tx.query('User'), 'User'));
-      const levels = (await tx.rawQuery('SELECT * FROM levels ORDER BY id')).map((row) =>
-        Levels.fromMap(row),
-      );
+      const levels = (await tx.rawQuery('SELECT * FROM levels ORDER BY id')).map((row) => ({
+        level: Levels.fromMap(row),
+        wordListVersion: row.wordListVersion,
+      }));
       const offers = (await tx.rawQuery('SELECT * FROM FreeVideo ORDER BY id')).map((row) =>
         FreeVideo.fromMap(row),
       );
       const settings = Settings.fromMap(firstRow(await tx.query('Settings'), 'Settings'));
-      return { user, levels, offers, settings, dayMarker: await storedRefillDay(tx) };
+      const dailyPuzzles = await readDailyPuzzles(tx);
+      return { user, levels, offers, settings, dailyPuzzles, dayMarker: await storedRefillDay(tx) };
     });
-    const { user, levels, offers, settings, dayMarker } = read;
+    const { user, levels, offers, settings, dailyPuzzles, dayMarker } = read;
     return {
       player: {
         currentLevel: user.currentLevel,
         totalCoins: user.totalCoins,
         totalHints: user.totalHints,
       },
-      levels: levels.map((level) => ({
+      levels: levels.map(({ level, wordListVersion }) => ({
         id: level.id!,
         stars: level.stars,
         status: level.status as Flag,
         isActive: level.isActive as Flag,
+        ...(typeof wordListVersion === 'string' ? { wordListVersion } : {}),
       })),
       freeVideos: {
         dayMarker,
         offers: offers.map((offer) => ({ coins: offer.coins, status: offer.status as Flag })),
       },
       sound: { music: settings.music === 1, sounds: settings.sounds === 1 },
+      dailyPuzzles: dailyPuzzles.map(({ day, stars, seconds }) => ({ day, stars, seconds })),
     };
   }
 
   /**
    * Replaces the player's progress with `progress`, which has been checked whole: the player
-   * record, every level's stars and locks, the free-video offers and the switches commit together.
-   * A device whose levels are not seeded yet gets the catalogue first.
+   * record, every level's stars and locks, the free-video offers, the switches and the daily
+   * puzzles solved commit together.
+   * A device whose levels are not seeded yet gets the catalogue first; the levels past it are
+   * the file's, built again from their word list.
    */
   async restoreProgress(progress: Progress): Promise<void> {
     const catalogue = await loadLevelCatalogue();
@@ -285,8 +359,11 @@ export class DatabaseHandler {
           catalogue.map((level) => level.toMap()),
         );
       }
+      await tx.execute('DELETE FROM levels WHERE id > ?', [LEVEL_COUNT]);
       for (const { id, stars, status, isActive } of progress.levels) {
-        await tx.update('levels', { stars, status, isActive }, 'id = ?', [id]);
+        if (id <= LEVEL_COUNT)
+          await tx.update('levels', { stars, status, isActive }, 'id = ?', [id]);
+        else await tx.insert('levels', builtLevelRow(id, { stars, status, isActive }));
       }
       const { currentLevel, totalCoins, totalHints } = progress.player;
       const player = { currentLevel, totalCoins, totalHints };
@@ -296,18 +373,24 @@ export class DatabaseHandler {
       }
       await tx.execute('DELETE FROM FreeVideo');
       for (const [index, { coins, status }] of progress.freeVideos.offers.entries()) {
-        await tx.insert('FreeVideo', { id: index + 1, name: '', coins, status, isActive: 1 });
+        const offer = new FreeVideo({ id: index + 1, name: '', coins, status, isActive: 1 });
+        await tx.insert('FreeVideo', offer.toMap());
       }
       const { music, sounds } = progress.sound;
       await tx.update('Settings', { music: music ? 1 : 0, sounds: sounds ? 1 : 0 });
       // Without a day the offers are refilled at the next visit of the coin store.
       await writeRefillDay(tx, progress.freeVideos.dayMarker);
+      await tx.execute('DELETE FROM DailyPuzzle');
+      for (const solved of progress.dailyPuzzles) {
+        await tx.insert('DailyPuzzle', new DailyPuzzle(solved).toMap());
+      }
       return readUser(tx);
     });
     this.committed(restored);
     await this.mirrorRefillDay(progress.freeVideos.dayMarker);
   }
 
+  /** Creates the new player's record (5 coins, 5 hints) unless there is one. */
   async addUser(): Promise<number> {
     const deviceId = await this.dependencies.getDeviceId();
     return this.insertUser(
@@ -331,6 +414,7 @@ export class DatabaseHandler {
     });
   }
 
+  /** Stores the nine hint packs on sale unless they are stored; gives the player no hints. */
   addHints(): Promise<number> {
     return this.insertHints(
       HINT_PACKS.map((pack) => new Hints({ name: '', ...pack, status: 0, isActive: 1 })),
@@ -350,6 +434,7 @@ export class DatabaseHandler {
     });
   }
 
+  /** Today's refill of the free-video offers (`insertCoins`); pays the player no coins. */
   addCoins(): Promise<number> {
     return this.insertCoins(
       FREE_VIDEO_COINS.map((coins) => new FreeVideo({ name: '', coins, status: 0, isActive: 1 })),
@@ -397,8 +482,60 @@ export class DatabaseHandler {
     return storedRefillDay(await this.initializeDB());
   }
 
+  /** Where the player stands with the daily puzzle on the local date `today`. */
+  async retrieveDailyStanding(today: string): Promise<DailyStanding> {
+    const solved = await readDailyPuzzles(await this.initializeDB());
+    return dailyStanding(
+      solved.map(({ day }) => day),
+      today,
+    );
+  }
+
+  /**
+   * Stores a solve of `solve.day`'s puzzle. The day's first solve stores its row and pays
+   * `DAILY_COINS` in one transaction: a cut can neither pay without the row nor keep the row
+   * unpaid, and a day's row is there once, so its coins are paid once. A replay stores nothing,
+   * nor does a day before the last one solved (the clock set back).
+   */
+  storeDailySolve(solve: DailyPuzzle): Promise<DailySolveResult> {
+    return this.inTransaction(async (handler) => {
+      const tx = await handler.initializeDB();
+      const before = (await readDailyPuzzles(tx)).map(({ day }) => day);
+      const kind = judgeDailySolve(before, solve.day);
+      if (kind === 'first') {
+        await tx.insert('DailyPuzzle', solve.toMap());
+        await handler.changeBalances(0, DAILY_COINS);
+      }
+      return {
+        kind,
+        coins: kind === 'first' ? DAILY_COINS : 0,
+        standing: dailyStanding(kind === 'first' ? [...before, solve.day] : before, solve.day),
+        lastSolved: before.at(-1) ?? null,
+      };
+    });
+  }
+
+  /** Stores the level catalogue unless levels are stored. */
   async addLevels(): Promise<number> {
     return this.insertLevels(await loadLevelCatalogue());
+  }
+
+  /**
+   * Stores the levels past the catalogue that a player at `currentLevel` can reach and that are
+   * not stored yet: the current level, unlocked, and the next, locked, to pre-unlock. Each is
+   * built once, when it comes within reach, and keeps the version of the word list it came from.
+   */
+  async addReachableLevels(currentLevel: number): Promise<void> {
+    for (const id of [currentLevel, currentLevel + 1]) {
+      if (id > LEVEL_COUNT) await this.addBuiltLevel(id, id <= currentLevel);
+    }
+  }
+
+  /** Builds level `id`, past the catalogue, and stores it unless it is stored already. */
+  private async addBuiltLevel(id: number, unlocked: boolean): Promise<void> {
+    const database = await this.initializeDB();
+    if ((await database.query('levels', { where: 'id = ?', whereArgs: [id] })).length > 0) return;
+    await database.insert('levels', builtLevelRow(id, { isActive: unlocked ? 1 : 0 }));
   }
 
   /** Stores the catalogue unless levels are stored already (stars and locks stay); last id, or 0. */
@@ -448,7 +585,7 @@ export class DatabaseHandler {
 
   private committed(user: User): void {
     if (this.heldUser) this.heldUser(user);
-    else (this.dependencies.onUserCommitted ?? publishUser)(user);
+    else this.dependencies.onUserCommitted(user);
   }
 
   private open(): Promise<SqlDatabase> {

@@ -48,6 +48,35 @@ export const migrations: readonly Migration[] = [
       await tx.execute('INSERT INTO Settings(id, music, sounds) VALUES (1, 1, 1)');
     },
   },
+  {
+    // A level past the catalogue is built by the game from its number and a word list; the
+    // row keeps that list's version, so it stays what it was when a later release changes the
+    // list. The catalogue's rows have none.
+    version: 4,
+    async migrate(tx) {
+      await tx.execute('ALTER TABLE levels ADD COLUMN wordListVersion TEXT');
+    },
+  },
+  {
+    // Whether the player has ever placed a tile: until then the first level shows how to play.
+    version: 5,
+    async migrate(tx) {
+      await tx.execute(
+        'CREATE TABLE HowToPlay(id INTEGER PRIMARY KEY CHECK (id = 1), tilePlaced INTEGER NOT NULL)',
+      );
+      await tx.execute('INSERT INTO HowToPlay(id, tilePlaced) VALUES (1, 0)');
+    },
+  },
+  {
+    // The daily puzzles solved, one row a local date: the streak is worked out from them, and
+    // a day's row commits with the coins its first solve pays, so those are paid once.
+    version: 6,
+    async migrate(tx) {
+      await tx.execute(
+        'CREATE TABLE DailyPuzzle(day TEXT PRIMARY KEY, stars INTEGER NOT NULL CHECK (stars BETWEEN 0 AND 3), seconds INTEGER NOT NULL CHECK (seconds >= 0))',
+      );
+    },
+  },
 ];
 
 /** The version a file has once every step has run. */

@@ -1,3 +1,7 @@
+import { isCalendarDay } from '../game/calendar_day';
+import { DAILY_DIFFICULTY } from '../game/daily_puzzle';
+import { LEVEL_COUNT } from '../game/level_words';
+import { WORD_LIST_VERSION } from '../game/word_list';
 import { FREE_VIDEO_COINS } from './database_handler';
 
 /**
@@ -6,13 +10,19 @@ import { FREE_VIDEO_COINS } from './database_handler';
  */
 
 export const PROGRESS_FORMAT = 'clueberry-progress';
-export const PROGRESS_FORMAT_VERSION = 1;
+/**
+ * Version 2 added the levels past the catalogue, version 3 the daily puzzles solved; files of
+ * versions 1 and 2 still restore (with no daily puzzle solved).
+ */
+export const PROGRESS_FORMAT_VERSION = 3;
 export const PROGRESS_FILE_MAX_BYTES = 256 * 1024;
-export const LEVEL_COUNT = 100;
+export { LEVEL_COUNT };
 /** A balance above this is no honest game's: 75 coins a day would take 36,000 years. */
 export const MAX_BALANCE = 999_999_999;
 
 export const NOT_A_PROGRESS_FILE = 'This file is not a Clueberry progress file';
+export const NEWER_FILE =
+  'This progress file comes from a newer version of Clueberry: update the game to restore it';
 
 export type Flag = 0 | 1;
 
@@ -21,6 +31,18 @@ export interface LevelProgress {
   readonly stars: number;
   readonly status: Flag;
   readonly isActive: Flag;
+  /**
+   * Past the catalogue, the version of the word list the level was built from: with it, the
+   * level is built again the same. The catalogue's levels have none.
+   */
+  readonly wordListVersion?: string;
+}
+
+/** A daily puzzle solved: its local date, and the stars and seconds of its first solve. */
+export interface DailyPuzzleProgress {
+  readonly day: string;
+  readonly stars: number;
+  readonly seconds: number;
 }
 
 export interface FreeVideoProgress {
@@ -43,6 +65,8 @@ export interface Progress {
     readonly offers: readonly FreeVideoProgress[];
   };
   readonly sound: { readonly music: boolean; readonly sounds: boolean };
+  /** In day order, each day once. */
+  readonly dailyPuzzles: readonly DailyPuzzleProgress[];
 }
 
 export interface ProgressFile extends Progress {
@@ -71,6 +95,7 @@ export function progressFileText(progress: Progress, appVersion: string, savedOn
     levels: progress.levels,
     freeVideos: progress.freeVideos,
     sound: progress.sound,
+    dailyPuzzles: progress.dailyPuzzles,
   };
   return JSON.stringify(file, null, 2) + '\n';
 }
@@ -157,41 +182,51 @@ function text(value: unknown, label: string, maxLength: number): string {
 /** A real calendar date written "yyyy-MM-dd". */
 function calendarDate(value: unknown, label: string): string {
   const date = text(value, label, 10);
-  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(date);
-  const [year, month, day] = (match ?? []).slice(1).map(Number);
-  const real =
-    match !== null &&
-    new Date(Date.UTC(year!, month! - 1, day!)).toISOString().slice(0, 10) === date;
-  if (!real) damaged(`${label} must be a date written year-month-day`);
+  if (!isCalendarDay(date)) damaged(`${label} must be a date written year-month-day`);
   return date;
 }
 
-function readPlayer(value: unknown): Progress['player'] {
+/** The player record of a file that holds `levelCount` levels. */
+function readPlayer(value: unknown, levelCount: number): Progress['player'] {
   const player = entries(value, 'the player record', ['currentLevel', 'totalCoins', 'totalHints']);
   return {
-    currentLevel: wholeNumber(player.currentLevel, 'the current level', 1, LEVEL_COUNT + 1),
+    currentLevel: wholeNumber(player.currentLevel, 'the current level', 1, levelCount + 1),
     totalCoins: wholeNumber(player.totalCoins, 'the coins', 0, MAX_BALANCE),
     totalHints: wholeNumber(player.totalHints, 'the hints', 0, MAX_BALANCE),
   };
 }
 
-function readLevels(value: unknown): LevelProgress[] {
+const LEVEL_KEYS = ['id', 'stars', 'status', 'isActive'] as const;
+
+/**
+ * The levels, in order from 1: the catalogue's 100, and in a file of version 2 the levels past
+ * it that the player had reached, each with the word list it was built from. A level built from
+ * a word list this version does not know cannot be built again here.
+ */
+function readLevels(value: unknown, formatVersion: number): LevelProgress[] {
   if (!Array.isArray(value)) damaged('the levels are missing');
-  if (value.length !== LEVEL_COUNT) {
-    damaged(`the file holds ${value.length} levels, not ${LEVEL_COUNT}`);
+  if (formatVersion === 1 ? value.length !== LEVEL_COUNT : value.length < LEVEL_COUNT) {
+    const expected = formatVersion === 1 ? `${LEVEL_COUNT}` : `at least ${LEVEL_COUNT}`;
+    damaged(`the file holds ${value.length} levels, not ${expected}`);
   }
   return value.map((entry: unknown, index) => {
-    const level = entries(entry, `level entry ${index + 1}`, ['id', 'stars', 'status', 'isActive']);
-    const id = wholeNumber(level.id, `the number of level entry ${index + 1}`, 1, LEVEL_COUNT);
+    const built = index >= LEVEL_COUNT;
+    const keys = built ? [...LEVEL_KEYS, 'wordListVersion'] : LEVEL_KEYS;
+    const level = entries(entry, `level entry ${index + 1}`, keys);
+    const id = wholeNumber(level.id, `the number of level entry ${index + 1}`, 1, value.length);
     if (id !== index + 1) {
-      damaged(`level entry ${index + 1} is numbered ${id}; levels run from 1 to 100 in order`);
+      damaged(`level entry ${index + 1} is numbered ${id}; levels run from 1 in order`);
     }
-    return {
+    const progress = {
       id,
       stars: wholeNumber(level.stars, `the stars of level ${id}`, 0, 3),
       status: flag(level.status, `the completion of level ${id}`),
       isActive: flag(level.isActive, `the lock of level ${id}`),
     };
+    if (!built) return progress;
+    const wordListVersion = text(level.wordListVersion, `the word list of level ${id}`, 40);
+    if (wordListVersion !== WORD_LIST_VERSION) throw new Refusal(NEWER_FILE);
+    return { ...progress, wordListVersion };
   });
 }
 
@@ -211,8 +246,9 @@ function checkLevelsAgainstPlayer(levels: readonly LevelProgress[], currentLevel
       damaged(`level ${level.id} is completed, but the current level is ${currentLevel}`);
     }
   }
-  if (currentLevel > LEVEL_COUNT && levels[LEVEL_COUNT - 1]?.status !== 1) {
-    damaged(`the current level is ${currentLevel}, but level ${LEVEL_COUNT} is not completed`);
+  const previous = levels[currentLevel - 2];
+  if (currentLevel > LEVEL_COUNT && previous?.status !== 1) {
+    damaged(`the current level is ${currentLevel}, but level ${currentLevel - 1} is not completed`);
   }
 }
 
@@ -252,6 +288,29 @@ function readSound(value: unknown): Progress['sound'] {
   };
 }
 
+/** The daily puzzles of a file of version 3, each day once, in day order. */
+function readDailyPuzzles(value: unknown): DailyPuzzleProgress[] {
+  if (!Array.isArray(value)) damaged('the daily puzzles are missing');
+  let previous = '';
+  return value.map((entry: unknown, index) => {
+    const label = `daily puzzle entry ${index + 1}`;
+    const solved = entries(entry, label, ['day', 'stars', 'seconds']);
+    const day = calendarDate(solved.day, `the day of ${label}`);
+    if (day <= previous) damaged(`${label} is for ${day}; the days must run in order, each once`);
+    previous = day;
+    return {
+      day,
+      stars: wholeNumber(solved.stars, `the stars of the daily puzzle of ${day}`, 0, 3),
+      seconds: wholeNumber(
+        solved.seconds,
+        `the time of the daily puzzle of ${day}`,
+        0,
+        DAILY_DIFFICULTY.time,
+      ),
+    };
+  });
+}
+
 const FILE_KEYS = [
   'format',
   'formatVersion',
@@ -277,14 +336,16 @@ function readFile(bytes: Uint8Array): ProgressFile {
   }
   const version = parsed.formatVersion;
   if (Number.isSafeInteger(version) && (version as number) > PROGRESS_FORMAT_VERSION) {
-    throw new Refusal(
-      'This progress file comes from a newer version of Clueberry: update the game to restore it',
-    );
+    throw new Refusal(NEWER_FILE);
   }
-  if (version !== PROGRESS_FORMAT_VERSION) throw new Refusal(NOT_A_PROGRESS_FILE);
-  const file = entries(parsed, 'the file', FILE_KEYS);
-  const player = readPlayer(file.player);
-  const levels = readLevels(file.levels);
+  if (version !== 1 && version !== 2 && version !== 3) throw new Refusal(NOT_A_PROGRESS_FILE);
+  const file = entries(
+    parsed,
+    'the file',
+    version < 3 ? FILE_KEYS : [...FILE_KEYS, 'dailyPuzzles'],
+  );
+  const levels = readLevels(file.levels, version);
+  const player = readPlayer(file.player, levels.length);
   checkLevelsAgainstPlayer(levels, player.currentLevel);
   return {
     format: PROGRESS_FORMAT,
@@ -295,6 +356,7 @@ function readFile(bytes: Uint8Array): ProgressFile {
     levels,
     freeVideos: readFreeVideos(file.freeVideos),
     sound: readSound(file.sound),
+    dailyPuzzles: version < 3 ? [] : readDailyPuzzles(file.dailyPuzzles),
   };
 }
 

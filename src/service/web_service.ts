@@ -1,7 +1,7 @@
 import { moreAppsBaseUrl, publisherName, storePackageId } from '../config';
+import { shorten } from '../models/json_record';
 import { MoreApp } from '../models/more_app';
 import { httpRequest, type HttpResponse } from '../platform/http';
-import { appStore } from './app_store';
 
 /** The home screen gives up on the maker's API after this long. */
 export const homeFetchLimitMs = 10_000;
@@ -33,6 +33,13 @@ export function decodeMoreApp(body: string): MoreApp {
   return MoreApp.fromJson(JSON.parse(body));
 }
 
+/** A debug-log line quotes this much of what the API sent, at most. */
+const LOGGED_TEXT_LIMIT = 2_000;
+
+function quoted(text: string): string {
+  return text.length > LOGGED_TEXT_LIMIT ? shorten(text, LOGGED_TEXT_LIMIT) : text;
+}
+
 function logException(error: unknown): void {
   console.log(`OOPSSS EXCEPTION!: ${String(error)}`);
 }
@@ -43,21 +50,22 @@ function logException(error: unknown): void {
  * status, a failure, no answer within `limitMs`). Never rejects.
  */
 export async function fetchMoreAppsForHome(
+  isInternetConnected: boolean,
   limitMs: number = homeFetchLimitMs,
 ): Promise<MoreApp | undefined> {
   console.log('IN FUNCTION');
   const address = new WebService().moreAppsAddress;
-  if (!appStore.get().isInternetConnected) return undefined;
+  if (!isInternetConnected) return undefined;
   console.log('NETWORK CONNECTION:android');
   try {
     const response = await send(address, limitMs);
     if (response.status !== 200) {
-      console.log(`Error: ${response.status}, ${response.body}`);
+      console.log(`Error: ${response.status}, ${quoted(response.body)}`);
       return undefined;
     }
     const moreApp = decodeMoreApp(response.body).without(storePackageId);
     const list = moreApp.data?.map((entry) => entry.toJson()) ?? null;
-    console.log(`RESPONSE:${JSON.stringify(list)}`);
+    console.log(`RESPONSE:${quoted(JSON.stringify(list))}`);
     return moreApp;
   } catch (error) {
     logException(error);
@@ -69,9 +77,9 @@ export async function fetchMoreAppsForHome(
  * The more apps page's fetch: no time limit, any status read like 200, the list unfiltered.
  * Every failure, and being offline, ends in the empty result. Never rejects.
  */
-export async function fetchMoreAppsForPage(): Promise<MoreApp> {
+export async function fetchMoreAppsForPage(isInternetConnected: boolean): Promise<MoreApp> {
   const address = new WebService().moreAppsAddress;
-  if (!appStore.get().isInternetConnected) return MoreApp.empty;
+  if (!isInternetConnected) return MoreApp.empty;
   try {
     return decodeMoreApp((await send(address)).body);
   } catch (error) {

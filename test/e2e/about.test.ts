@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { storeListingUrl } from '../../src/platform/links';
-import { audioLog, expect, pauseClock, recordAudio, setTestAds, test } from './fixtures';
+import { audioLog, expect, recordAudio, setTestAds, test } from './fixtures';
 
 const TAP = 'play /assets/music/buttontap.wav';
 
@@ -35,16 +35,11 @@ test.describe('the about page', () => {
     await setTestAds(page, { appOpen: { fill: false }, native: { loadDelayMs: 2000 } });
   });
 
-  test('shows "Version : " at first, then the version', async ({ page }) => {
-    await page.clock.install();
+  test('shows the version with the page', async ({ page }) => {
     await page.goto('/');
     await expect(page.getByText('Level: 1')).toBeVisible();
-    await pauseClock(page);
     await page.getByRole('button', { name: 'Info' }).click();
-    const version = page.getByText(/^Version : /);
-    await expect(version).toHaveText('Version : ');
-    await page.clock.runFor(100);
-    await expect(version).toHaveText(/^Version : \d+\.\d+\.\d+/);
+    await expect(page.getByText(/^Version : /)).toHaveText(/^Version : \d+\.\d+\.\d+/);
   });
 
   test('opened and closed before its ad has loaded, leaves no ad behind', async ({ page }) => {

@@ -1,7 +1,17 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, setTestAds, test } from './fixtures';
-import { dragTile, earnFiveCoins, openLevelsPage, spellAcross, waitForEntrances } from './play';
+import {
+  dailyButton,
+  dragTile,
+  earnFiveCoins,
+  openDailyPuzzle,
+  openLevelsPage,
+  pageDay,
+  solveDailyPuzzle,
+  spellAcross,
+  waitForEntrances,
+} from './play';
 
 /**
  * Colours the game's design fixes, and so stay as drawn: a checker finding exactly these on
@@ -172,7 +182,18 @@ test('the levels page, its unlock dialog, the level and its leave, success and f
 
   await page.getByRole('button', { name: 'Level 1, 0 stars' }).click();
   await expect(page.getByRole('heading', { name: 'LEVEL 1' })).toBeVisible();
+  // A fresh start's first level, with the hand that shows how to play.
+  await expect(
+    page.getByRole('main').getByText('Drag a letter, or tap it and then a square'),
+  ).toBeVisible();
   await expectClean(page);
+  await page.getByRole('button', { name: 'Tile O' }).click();
+  await expect(page.getByRole('button', { name: 'Tile O' })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+  await expectClean(page);
+  await page.getByRole('button', { name: 'Tile O' }).click();
   // A tile picked up with the keyboard carries the drag library's own attributes.
   await page.getByRole('button', { name: 'Tile L' }).focus();
   await page.keyboard.press('Space');
@@ -194,6 +215,23 @@ test('the levels page, its unlock dialog, the level and its leave, success and f
 
   await spellAcross(page, 'LION', 1);
   await expect(page.getByRole('dialog', { name: 'Level complete' })).toBeVisible();
+  await expectClean(page);
+});
+
+test("the daily puzzle: the home screen's button, the puzzle and its success dialog", async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  await page.goto('/');
+  await expect(dailyButton(page)).toHaveAccessibleName('Daily puzzle, not solved yet today');
+  await expectClean(page);
+  await openDailyPuzzle(page);
+  await expectClean(page);
+  const success = await solveDailyPuzzle(page, await pageDay(page));
+  await expect(success.getByRole('button', { name: 'HOME' })).toBeVisible();
+  await expectClean(page);
+  await success.getByRole('button', { name: 'HOME' }).click();
+  await expect(dailyButton(page)).toHaveAccessibleName('Daily puzzle, solved today');
   await expectClean(page);
 });
 
@@ -240,7 +278,8 @@ test.describe('the live region', () => {
     await expect(page.getByRole('heading', { name: 'LEVEL 1' })).toBeVisible();
     const news = page.getByRole('status', { name: 'Announcements' });
     await page.clock.runFor(20_000);
-    await expect(news).toHaveText('');
+    // Until then the first level has said only how to play.
+    await expect(news).toHaveText('Drag a letter, or tap it and then a square');
     await page.clock.runFor(3_000);
     await expect(news).toHaveText('Time is running low');
   });

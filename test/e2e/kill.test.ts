@@ -1,7 +1,7 @@
 // The plain test: these tests drive browsers of their own, not the suite's page.
 import { test as base, expect, type Page } from '@playwright/test';
 import { KillableBrowser, newProfile } from './killable_browser';
-import { spellAcross } from './play';
+import { dailyButton, openDailyPuzzle, pageDay, solveDailyPuzzle, spellAcross } from './play';
 
 const testAds = {
   appOpen: { fill: false },
@@ -128,6 +128,22 @@ const cases: KillCase[] = [
       await openLevels(page);
       await expect(page.getByRole('button', { name: /^Level 1, [1-3] stars?$/ })).toBeVisible();
       await expect(page.getByRole('button', { name: 'Level 2, 0 stars' })).toBeVisible();
+    },
+  },
+  {
+    name: "right after the daily puzzle's success",
+    before: async (page) => {
+      await openDailyPuzzle(page);
+      await solveDailyPuzzle(page, await pageDay(page));
+    },
+    after: async (page) => {
+      await expect(coins(page)).toHaveText('10');
+      await expect(dailyButton(page)).toHaveAccessibleName('Daily puzzle, solved today');
+      // The day's coins came with its solve: solving it again pays nothing.
+      await openDailyPuzzle(page);
+      const success = await solveDailyPuzzle(page, await pageDay(page));
+      await success.getByRole('button', { name: 'HOME' }).click();
+      await expect(coins(page)).toHaveText('10');
     },
   },
   {

@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { dailyPuzzle } from '../../src/game/daily_puzzle';
 import { expect } from './fixtures';
 
 /**
@@ -151,4 +152,87 @@ export async function waitForEntrances(page: Page): Promise<void> {
           animation.playState !== 'running',
       ),
   );
+}
+
+/** Fills the open level's grid from its solution, `matrixString`: rows by ",", "-" for none. */
+export async function fillGrid(page: Page, matrixString: string): Promise<void> {
+  for (const [row, cells] of matrixString.split(',').entries()) {
+    for (const [column, letter] of [...cells].entries()) {
+      if (letter === '-') continue;
+      await dragTile(page, letter, row + 1, column + 1);
+      await expect(page.getByLabel(`Row ${row + 1}, column ${column + 1}`)).toHaveText(letter);
+    }
+  }
+}
+
+export async function openAboutPage(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Info' }).click();
+  await expect(page.getByRole('button', { name: 'Save progress' })).toBeVisible();
+}
+
+/** Picks `buffer` as the file to restore, from the about page. */
+export async function pickForRestore(page: Page, name: string, buffer: Buffer): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Restore progress' }).click();
+  await (await chooser).setFiles({ name, mimeType: 'application/json', buffer });
+}
+
+/** What a message dialog says; OK closes it. */
+export async function readMessage(page: Page): Promise<string> {
+  const dialog = page.getByRole('dialog', { name: 'Progress file' });
+  const text = (await dialog.locator('p').textContent()) ?? '';
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await expect(dialog).toHaveCount(0);
+  return text;
+}
+
+/** What a player taps with. */
+export type Pointer = 'mouse' | 'finger';
+
+/** One tap on the middle of `target`, with a mouse click or a finger's touch. */
+export function tap(target: Locator, pointer: Pointer): Promise<void> {
+  return pointer === 'mouse' ? target.click() : target.tap();
+}
+
+/** Places a tray tile without dragging: a tap on the tile, then one on the cell. */
+export async function tapTileTo(
+  page: Page,
+  pointer: Pointer,
+  letter: string,
+  row: number,
+  column: number,
+) {
+  const tile = page.getByRole('button', { name: `Tile ${letter}`, exact: true }).first();
+  await tap(tile, pointer);
+  await expect(tile).toHaveAttribute('aria-pressed', 'true');
+  await tap(page.getByLabel(`Row ${row}, column ${column}`, { exact: true }), pointer);
+}
+
+/** The home screen's daily puzzle button, whatever it says of today's. */
+export const dailyButton = (page: Page): Locator =>
+  page.getByRole('button', { name: /^Daily puzzle/ });
+
+/** The local date the page is on, "YYYY-MM-DD". */
+export function pageDay(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const now = new Date();
+    const pad = (part: number) => String(part).padStart(2, '0');
+    return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
+  });
+}
+
+/** From the home screen, today's puzzle, once it stands still. */
+export async function openDailyPuzzle(page: Page): Promise<void> {
+  await dailyButton(page).click();
+  const heading = page.getByRole('heading', { name: 'DAILY PUZZLE' });
+  await expect(heading).toBeVisible();
+  await waitUntilStill(heading);
+}
+
+/** Solves the open daily puzzle of `day`; its success dialog. */
+export async function solveDailyPuzzle(page: Page, day: string): Promise<Locator> {
+  await fillGrid(page, dailyPuzzle(day).matrixString);
+  const success = page.getByRole('dialog', { name: 'Daily puzzle complete' });
+  await expect(success).toBeVisible();
+  return success;
 }

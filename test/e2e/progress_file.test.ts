@@ -1,7 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
 import { expect, setTestAds, test } from './fixtures';
-import { spellAcross, spellDown } from './play';
+import { openAboutPage, pickForRestore, readMessage, spellAcross, spellDown } from './play';
 
 /** How each of the first levels is solved. */
 const SOLUTIONS: Record<number, (page: Page) => Promise<void>> = {
@@ -47,32 +47,12 @@ async function leaveToHome(page: Page, level: number): Promise<void> {
   await expect(page.getByText(`Level: ${level}`)).toBeVisible();
 }
 
-async function openAboutPage(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Info' }).click();
-  await expect(page.getByRole('button', { name: 'Save progress' })).toBeVisible();
-}
-
 async function saveProgress(page: Page): Promise<string> {
   const download = page.waitForEvent('download');
   await page.getByRole('button', { name: 'Save progress' }).click();
   const file = await download;
   expect(file.suggestedFilename()).toMatch(/^clueberry-progress-\d{4}-\d{2}-\d{2}\.json$/);
   return readFile((await file.path())!, 'utf8');
-}
-
-async function pickForRestore(page: Page, name: string, buffer: Buffer): Promise<void> {
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: 'Restore progress' }).click();
-  await (await chooser).setFiles({ name, mimeType: 'application/json', buffer });
-}
-
-/** What a message dialog says; OK closes it. */
-async function readMessage(page: Page): Promise<string> {
-  const dialog = page.getByRole('dialog', { name: 'Progress file' });
-  const text = (await dialog.locator('p').textContent()) ?? '';
-  await dialog.getByRole('button', { name: 'OK' }).click();
-  await expect(dialog).toHaveCount(0);
-  return text;
 }
 
 /**
@@ -205,13 +185,13 @@ test('a bad file gets its message and leaves every stored byte as it was', async
     ],
     [
       'a future version',
-      changed((file) => (file.formatVersion = 2)),
+      changed((file) => (file.formatVersion = 4)),
       'This progress file comes from a newer version of Clueberry: update the game to restore it',
     ],
     [
       '99 levels',
       changed((file) => file.levels.pop()),
-      `${damaged}the file holds 99 levels, not 100`,
+      `${damaged}the file holds 99 levels, not at least 100`,
     ],
     [
       'stars 4',

@@ -1,6 +1,15 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, setTestAds, test } from './fixtures';
-import { openLevelsPage, settledTimeLeft, spellAcross, timeLeft, waitForEntrances } from './play';
+import {
+  openDailyPuzzle,
+  openLevelsPage,
+  pageDay,
+  settledTimeLeft,
+  solveDailyPuzzle,
+  spellAcross,
+  timeLeft,
+  waitForEntrances,
+} from './play';
 
 test.beforeEach(async ({ page }) => {
   await setTestAds(page, { appOpen: { fill: false }, interstitial: { fill: false } });
@@ -110,6 +119,19 @@ test.describe('on a phone', () => {
     await settled(success.getByRole('button', { name: 'NEXT' }));
     await check('success dialog', success);
 
+    expect(short).toEqual([]);
+  });
+
+  test('the daily puzzle and its success dialog take taps in 44x44 around every control', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await openDailyPuzzle(page);
+    const short = (await shortHitAreas(page.locator('body'))).map((miss) => `puzzle ${miss}`);
+    const success = await solveDailyPuzzle(page, await pageDay(page));
+    await expect(success.getByRole('button', { name: 'HOME' })).toBeVisible();
+    await waitForEntrances(page);
+    for (const miss of await shortHitAreas(success)) short.push(`success dialog ${miss}`);
     expect(short).toEqual([]);
   });
 });

@@ -14,8 +14,8 @@ async function layerErrors(filePath: string, source: string): Promise<string[]> 
 describe('imports go downward only', () => {
   it.each([
     ['src/helper/x.tsx', "import { openCoinStore } from '../screens/coin_store_route';"],
-    ['src/service/x.ts', "import { appState } from '../app_state';"],
-    ['src/platform/ui/x.tsx', "import { appStore } from '../../service/app_store';"],
+    ['src/game/x.ts', "import type { AppStore } from '../service/app_store';"],
+    ['src/platform/ui/x.tsx', "import { createAppStore } from '../../service/app_store';"],
     ['src/models/x.ts', "import { DatabaseHandler } from '../service/database_handler';"],
     ['src/screens/x.tsx', "import { main } from '../start_up';"],
     ['src/config.ts', "import { services } from './platform/services';"],
@@ -27,8 +27,9 @@ describe('imports go downward only', () => {
 
   it.each([
     ['src/screens/x.tsx', "import { purchaseHint } from '../helper/hint_store';"],
-    ['src/helper/x.tsx', "import { appState } from '../app_state';"],
-    ['src/service/x.ts', "import { appStore } from './app_store';"],
+    ['src/helper/x.tsx', "import { isBoardCorrect } from '../game/board';"],
+    ['src/service/x.ts', "import { createAppStore } from './app_store';"],
+    ['src/service/x.ts', "import { buildLevel } from '../game/level_builder';"],
     ['src/platform/ui/x.tsx', "import { services } from '../services';"],
     ['src/main.tsx', "import { PlayPageState } from './screens/play_page';"],
   ])('%s may: %s', async (filePath, source) => {
@@ -39,13 +40,13 @@ describe('imports go downward only', () => {
 describe('the rules of the game import nothing but their own', () => {
   it.each([
     "import { services } from '../platform/services';",
-    "import { appStore } from '../service/app_store';",
+    "import { createAppStore } from '../service/app_store';",
     "import { monotonicNow } from '../platform/clock';",
     "import { useState } from 'react';",
   ])('src/game may not: %s', async (source) => {
-    expect(await layerErrors('src/game/x.ts', `${source}\n`)).toEqual([
+    expect(await layerErrors('src/game/x.ts', `${source}\n`)).toContainEqual(
       expect.stringContaining('src/game imports only src/game'),
-    ]);
+    );
   });
 
   it.each([

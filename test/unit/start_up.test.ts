@@ -1,11 +1,12 @@
-import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import { appState } from '../../src/app_state';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { testDeviceIds } from '../../src/config';
-import { FakeConnectivity } from '../../src/platform/connectivity';
+import { FakeConnectivity } from './fixtures/fake_connectivity';
 import { DebugLogCrashReporter } from '../../src/platform/crash_reporting';
-import { installServices } from '../../src/platform/services';
 import { main } from '../../src/start_up';
+import { adConsentStorageKey } from '../../src/platform/ads/consent_answer';
+import { memoryStorage } from './platform/ads/memory_storage';
 import { testNetwork } from './platform/ads/network_fixture';
+import { testApp } from './fixtures/test_app';
 
 const steps: string[] = [];
 
@@ -13,7 +14,6 @@ beforeEach(() => {
   vi.useFakeTimers();
   steps.length = 0;
   vi.spyOn(console, 'log').mockImplementation((line: string) => steps.push(`log ${line}`));
-  appState.isInternetConnected = false;
 });
 
 afterEach(() => {
@@ -21,8 +21,8 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function startWith(connectivity: FakeConnectivity) {
-  const { network } = testNetwork({}, connectivity);
+async function startWith(connectivity: FakeConnectivity, stored: Record<string, string> = {}) {
+  const { network } = testNetwork({}, connectivity, memoryStorage(stored));
   const crashReporter = new DebugLogCrashReporter();
   vi.spyOn(crashReporter, 'setCollectionEnabled').mockImplementation(async () => {
     steps.push('crash reporting on');
@@ -36,17 +36,17 @@ function startWith(connectivity: FakeConnectivity) {
       ]),
     };
   });
-  installServices({ ads: network, connectivity, crashReporter });
-  const started = main({
+  const { app } = await testApp({ services: { ads: network, connectivity, crashReporter } });
+  const started = main(app, {
     lockPortrait: async () => void steps.push('portrait'),
     setStatusBarColor: (color) => steps.push(`status bar ${color}`),
-    startApp: () => steps.push(`start app, connected ${appState.isInternetConnected}`),
+    startApp: () => steps.push(`start app, connected ${app.store.get().isInternetConnected}`),
   });
-  return { network, started };
+  return { app, network, started };
 }
 
 it('brings the services up in order and starts the app only after the awaited steps', async () => {
-  const { network, started } = startWith(new FakeConnectivity(['wifi']));
+  const { network, started } = await startWith(new FakeConnectivity(['wifi']));
   await started;
   expect(steps).toEqual([
     'crash reporting on',
@@ -57,27 +57,45 @@ it('brings the services up in order and starts the app only after the awaited st
     'status bar #CFED8C',
     'start app, connected true',
   ]);
-  expect(network.privacySignals).toEqual([
-    { call: 'liftoffMonetizeGdprStatus', consent: true, consentMessageVersion: '1.0.0' },
-    { call: 'liftoffMonetizeCcpaStatus', optedIn: true },
-    { call: 'unityAdsCcpaConsent', consent: true },
-    { call: 'unityAdsGdprConsent', consent: true },
-  ]);
+  expect(network.privacySignals).toHaveLength(4);
   expect(network.requestConfiguration).toEqual({ testDeviceIds });
   expect(testDeviceIds).toHaveLength(10);
 });
 
 it('starts offline with the flag false, and keeps it current afterwards', async () => {
   const connectivity = new FakeConnectivity(['none']);
-  await startWith(connectivity).started;
+  const { app, started } = await startWith(connectivity);
+  await started;
   expect(steps.at(-1)).toBe('start app, connected false');
   connectivity.change(['mobile']);
-  expect(appState.isInternetConnected).toBe(true);
+  expect(app.store.get().isInternetConnected).toBe(true);
 });
 
 it('starts with the flag false when the connectivity service cannot be asked', async () => {
   const connectivity = new FakeConnectivity(['wifi']);
   connectivity.queryFails = true;
-  await startWith(connectivity).started;
+  await (
+    await startWith(connectivity)
+  ).started;
   expect(steps.at(-1)).toBe('start app, connected false');
+});
+
+describe("the mediation partners hear the player's stored consent answer", () => {
+  const signals = (consent: boolean) => [
+    { call: 'liftoffMonetizeGdprStatus', consent, consentMessageVersion: '1.0.0' },
+    { call: 'liftoffMonetizeCcpaStatus', optedIn: consent },
+    { call: 'unityAdsCcpaConsent', consent },
+    { call: 'unityAdsGdprConsent', consent },
+  ];
+
+  it.each<[string, Record<string, string>, boolean]>([
+    ['not asked yet: not given', {}, false],
+    ['consent given', { [adConsentStorageKey]: 'personalised' }, true],
+    ['consent refused', { [adConsentStorageKey]: 'nonPersonalised' }, false],
+    ['an answer the game never writes: not given', { [adConsentStorageKey]: 'yes' }, false],
+  ])('%s', async (_case, stored, consent) => {
+    const { network, started } = await startWith(new FakeConnectivity(['wifi']), stored);
+    await started;
+    expect(network.privacySignals).toEqual(signals(consent));
+  });
 });

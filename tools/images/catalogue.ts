@@ -25,6 +25,7 @@ const images = 'public/assets/images';
 
 const svgNames = [
   'close',
+  'daily_icon',
   'hint_lamp',
   'hints',
   'home',

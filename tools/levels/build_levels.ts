@@ -7,7 +7,7 @@ import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { buildCatalogue } from './catalogue.ts';
-import { letterCellCount, parseGrid } from './grid.ts';
+import { letterCellCount, parseGrid } from '../../src/game/level_grid.ts';
 import { orphanPictures } from './pictures.ts';
 
 const catalogueFile = path.resolve(

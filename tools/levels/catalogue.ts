@@ -2,12 +2,12 @@
  * Builds the 100 catalogue entries: the hand-made levels as they are, every other level laid
  * out from its words, with a seeded tray and chosen clue pictures.
  */
-import { PICTURE_SLOTS, pictureKey, type CatalogueLevel } from './catalogue_level.ts';
+import { PICTURE_SLOTS, pictureKey, type CatalogueLevel } from '../../src/game/catalogue_level.ts';
 import { GIVEN_LEVELS } from './given_levels.ts';
-import { formatGrid, withMargin, type Margin } from './grid.ts';
+import { formatGrid, withMargin, type Margin } from '../../src/game/level_grid.ts';
 import { chooseLayout } from './layout_choice.ts';
 import type { Layout } from './layout_search.ts';
-import { LEVEL_COUNT, wordsOfLevel } from './level_words.ts';
+import { LEVEL_COUNT, wordsOfLevel } from '../../src/game/level_words.ts';
 import {
   levelIsActive,
   levelName,
@@ -15,9 +15,10 @@ import {
   pictureCount,
   pictureSlotPair,
   singlePictureSlot,
-} from './level_rules.ts';
+} from '../../src/game/level_rules.ts';
 import { choosePictures } from './pictures.ts';
-import { trayOf } from './tray.ts';
+import { trayOf } from '../../src/game/level_tray.ts';
+import { seededRandom } from '../../src/game/seeded_random.ts';
 
 /** Levels whose parallel words may have to lie side by side, leaving incidental runs. */
 export const MAY_KEEP_INCIDENTAL_RUNS: readonly number[] = [27, 32, 42, 68, 75, 79, 81, 87];
@@ -70,7 +71,7 @@ export function buildCatalogue(): BuiltCatalogue {
       name: levelName(level),
       stars: 0,
       time: levelTime(level),
-      answerString: trayOf(grid, level).join(','),
+      answerString: trayOf(grid, seededRandom(level)).join(','),
       matrixString: formatGrid(grid),
       ...pictureColumns(level, pictures.get(level)!),
       status: 0,

@@ -1,5 +1,5 @@
 /** Levels whose grid, tray and pictures are fixed by hand; the generator copies them unchanged. */
-import type { CatalogueLevel } from './catalogue_level.ts';
+import type { CatalogueLevel } from '../../src/game/catalogue_level.ts';
 
 export const GIVEN_LEVELS: ReadonlyMap<number, CatalogueLevel> = new Map([
   [

@@ -4,9 +4,9 @@
  * equals the smallest grid wins, then the squarest, then the first by its text, so the choice
  * never depends on search order.
  */
-import { formatGrid } from './grid.ts';
+import { formatGrid } from '../../src/game/level_grid.ts';
 import { findLayouts, type Layout } from './layout_search.ts';
-import { allWords, type LevelWords } from './level_words.ts';
+import { allWords, type LevelWords } from '../../src/game/level_words.ts';
 
 function rank(layout: Layout): readonly number[] {
   const rows = layout.grid.length;

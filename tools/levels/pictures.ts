@@ -4,8 +4,8 @@
  * show, so that every picture ends up somewhere. Pictures that no word names go to levels none
  * of whose words has a picture, matched by the kind of animal.
  */
-import { LEVEL_WORDS, allWords, wordsOfLevel } from './level_words.ts';
-import { pictureCount } from './level_rules.ts';
+import { LEVEL_WORDS, allWords, wordsOfLevel } from '../../src/game/level_words.ts';
+import { pictureCount } from '../../src/game/level_rules.ts';
 import { PICTURE_NAMES, picturesOfWord, picturesOfWords } from './picture_names.ts';
 
 /** Kinds of the animals named by words of levels without any picture of their own. */

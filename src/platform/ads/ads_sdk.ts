@@ -52,6 +52,8 @@ export interface ConsentInformation {
   ): void;
   getConsentStatus(): Promise<ConsentStatus>;
   isConsentFormAvailable(): Promise<boolean>;
+  /** The player's stored answer: true only once they have given consent, false until asked. */
+  hasConsent(): boolean;
 }
 
 export interface ConsentForm {

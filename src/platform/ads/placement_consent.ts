@@ -5,15 +5,8 @@ import type {
   ConsentRequestParameters,
   ConsentStatus,
 } from './ads_sdk';
+import { StoredConsentAnswer, type ConsentAnswer } from './consent_answer';
 import type { OverlayStage } from './overlay_stage';
-
-export type ConsentAnswer = 'personalised' | 'nonPersonalised';
-
-export const adConsentStorageKey = 'clueberry.adConsent';
-
-function isAnswer(value: string | null): value is ConsentAnswer {
-  return value === 'personalised' || value === 'nonPersonalised';
-}
 
 /**
  * The player's advertising consent for a network without a consent service of its own: asked
@@ -21,20 +14,14 @@ function isAnswer(value: string | null): value is ConsentAnswer {
  * setting. Until the player has answered, ads are not personalised.
  */
 export class PlacementConsent implements ConsentInformation {
+  private readonly stored: StoredConsentAnswer;
+
   constructor(
-    private readonly storage: Pick<Storage, 'getItem' | 'setItem'>,
+    storage: Pick<Storage, 'getItem' | 'setItem'>,
     private readonly onAnswer: (personalised: boolean) => void,
   ) {
-    onAnswer(this.answer() === 'personalised');
-  }
-
-  private answer(): ConsentAnswer | null {
-    try {
-      const stored = this.storage.getItem(adConsentStorageKey);
-      return isAnswer(stored) ? stored : null;
-    } catch {
-      return null;
-    }
+    this.stored = new StoredConsentAnswer(storage);
+    onAnswer(this.stored.isGiven);
   }
 
   requestConsentInfoUpdate(
@@ -47,7 +34,11 @@ export class PlacementConsent implements ConsentInformation {
   }
 
   getConsentStatus(): Promise<ConsentStatus> {
-    return Promise.resolve(this.answer() === null ? 'required' : 'obtained');
+    return Promise.resolve(this.stored.read() === null ? 'required' : 'obtained');
+  }
+
+  hasConsent(): boolean {
+    return this.stored.isGiven;
   }
 
   isConsentFormAvailable(): Promise<boolean> {
@@ -55,11 +46,7 @@ export class PlacementConsent implements ConsentInformation {
   }
 
   record(answer: ConsentAnswer): void {
-    try {
-      this.storage.setItem(adConsentStorageKey, answer);
-    } catch {
-      console.log('Could not keep the advertising consent on this device.');
-    }
+    this.stored.record(answer);
     this.onAnswer(answer === 'personalised');
   }
 }

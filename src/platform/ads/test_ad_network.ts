@@ -20,6 +20,7 @@ import type {
 } from './ads_sdk';
 import { DomOverlayStage } from './dom_overlay_stage';
 import type { OverlayStage } from './overlay_stage';
+import { StoredConsentAnswer } from './consent_answer';
 import { TestConsentForm, TestConsentInformation } from './test_consent';
 import { TestAppOpenAd, TestInterstitialAd, TestRewardedAd } from './test_full_screen_ads';
 import { TestBannerAd, TestNativeAd } from './test_inline_ads';
@@ -60,8 +61,13 @@ export class TestAdNetwork implements AdsSdk {
     private readonly settings: TestAdSettings,
     private readonly connectivity: ConnectivitySource,
     private readonly stage: OverlayStage,
+    storage: Pick<Storage, 'getItem' | 'setItem'>,
   ) {
-    this.consentInformation = new TestConsentInformation(settings.consent, connectivity);
+    this.consentInformation = new TestConsentInformation(
+      settings.consent,
+      connectivity,
+      new StoredConsentAnswer(storage),
+    );
   }
 
   get privacySignals(): readonly PrivacySignal[] {
@@ -224,5 +230,10 @@ export class TestAdNetwork implements AdsSdk {
 
 /** The browser's network: settings from the build and local storage, overlays on the page. */
 export function createBrowserTestAdNetwork(connectivity: ConnectivitySource): TestAdNetwork {
-  return new TestAdNetwork(readBrowserTestAdSettings(), connectivity, new DomOverlayStage());
+  return new TestAdNetwork(
+    readBrowserTestAdSettings(),
+    connectivity,
+    new DomOverlayStage(),
+    localStorage,
+  );
 }

@@ -6,12 +6,16 @@ import type {
   ConsentRequestParameters,
   ConsentStatus,
 } from './ads_sdk';
+import type { ConsentAnswer, StoredConsentAnswer } from './consent_answer';
 import type { OverlayStage } from './overlay_stage';
 import { consentNotUpdatedError, networkError } from './test_ad_errors';
 import { isOnline } from './test_ad_loading';
 import type { ConsentSettings } from './test_ad_settings';
 
-/** Consent as the test network keeps it: the status a successful update finds, then the answer. */
+/**
+ * Consent as the test network keeps it: the status a successful update finds, then the answer,
+ * which is kept on the device and stands at later starts until the player changes it.
+ */
 export class TestConsentInformation implements ConsentInformation {
   private status: ConsentStatus = 'unknown';
   private updated = false;
@@ -19,6 +23,7 @@ export class TestConsentInformation implements ConsentInformation {
   constructor(
     private readonly settings: ConsentSettings,
     private readonly connectivity: ConnectivitySource,
+    private readonly stored: StoredConsentAnswer,
   ) {}
 
   requestConsentInfoUpdate(
@@ -33,7 +38,7 @@ export class TestConsentInformation implements ConsentInformation {
       }
       this.updated = true;
       // An answer already given stands until the user changes it.
-      if (this.status !== 'obtained') this.status = this.settings.status;
+      this.status = this.stored.read() === null ? this.settings.status : 'obtained';
       onSuccess();
     });
   }
@@ -54,12 +59,17 @@ export class TestConsentInformation implements ConsentInformation {
     });
   }
 
-  answered(): void {
+  hasConsent(): boolean {
+    return this.stored.isGiven;
+  }
+
+  answered(answer: ConsentAnswer): void {
+    this.stored.record(answer);
     this.status = 'obtained';
   }
 }
 
-/** A full-screen "Consent" dialog; either answer records consent as obtained. */
+/** A full-screen "Consent" dialog; either answer records consent as obtained, and is kept. */
 export class TestConsentForm implements ConsentForm {
   constructor(
     private readonly stage: OverlayStage,
@@ -67,9 +77,9 @@ export class TestConsentForm implements ConsentForm {
   ) {}
 
   show(onDismissed: (error: AdError | null) => void): void {
-    const answer = () => {
+    const answer = (given: ConsentAnswer) => () => {
       overlay.remove();
-      this.information.answered();
+      this.information.answered(given);
       onDismissed(null);
     };
     const overlay = this.stage.open({
@@ -80,8 +90,8 @@ export class TestConsentForm implements ConsentForm {
         'Clueberry and its ad partners would like to use your data to show you ads.',
       ],
       buttons: [
-        { name: 'Accept', onPress: answer },
-        { name: 'Decline', onPress: answer },
+        { name: 'Accept', onPress: answer('personalised') },
+        { name: 'Decline', onPress: answer('nonPersonalised') },
       ],
       immersive: false,
     });

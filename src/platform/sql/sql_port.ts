@@ -11,7 +11,10 @@ export type Row = Record<string, SqlValue>;
 export interface SqlDatabase {
   /** `SELECT * FROM table [WHERE where]`, in row order. */
   query(table: string, options?: { where?: string; whereArgs?: SqlValue[] }): Promise<Row[]>;
-  /** One statement that returns rows. */
+  /**
+   * One statement that reads rows. A statement that would write is refused (that is `execute`'s
+   * job), so a read lost with its connection can always be run again.
+   */
   rawQuery(sql: string, args?: SqlValue[]): Promise<Row[]>;
   /** Inserts one row and resolves to its row id. */
   insert(table: string, values: Row): Promise<number>;
@@ -22,7 +25,8 @@ export interface SqlDatabase {
   /**
    * Runs `work` in one transaction: its statements, made through `tx`, commit together when it
    * resolves and are rolled back when it rejects. Other calls wait until it ends, so `work` must
-   * use `tx`, never this database, or it waits for itself.
+   * use `tx`, never this database, or it waits for itself. `work` may run a second time, from the
+   * start, when the connection was lost before the commit: it must act through `tx` only.
    */
   transaction<T>(work: (tx: SqlDatabase) => Promise<T>): Promise<T>;
 }

@@ -54,7 +54,7 @@ export class SqliteEngine {
           request.whereArgs ?? [],
         );
       case 'rawQuery':
-        return this.rows(request.sql, request.args);
+        return this.rows(request.sql, request.args, { readOnly: true });
       case 'insert':
         return this.insert(request.table, request.values);
       case 'update':
@@ -95,11 +95,17 @@ export class SqliteEngine {
     return this.db.changes();
   }
 
-  /** Prepares exactly one statement, binds every argument, and collects the rows it yields. */
-  private rows(sql: string, args: SqlValue[]): Row[] {
+  /**
+   * Prepares exactly one statement, binds every argument, and collects the rows it yields. With
+   * `readOnly`, a statement that would write is refused.
+   */
+  private rows(sql: string, args: SqlValue[], { readOnly = false } = {}): Row[] {
     const statement = this.db.prepare(sql);
     try {
       this.checkSingleStatement(statement, sql);
+      if (readOnly && !this.sqlite3.capi.sqlite3_stmt_readonly(statement)) {
+        throw new Error(`A raw query only reads; this statement writes: ${sql}`);
+      }
       if (statement.parameterCount !== args.length) {
         throw new Error(
           `The statement takes ${statement.parameterCount} arguments, ${args.length} given: ${sql}`,

@@ -2,14 +2,15 @@
 import sqlite3InitModule, { type SAHPoolUtil, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { checkReadable } from './integrity';
 import { SqliteEngine } from './sqlite_engine';
-import type { OpenResult, WorkerReply, WorkerRequest } from './worker_protocol';
+import { serveCalls, type HostPort } from './worker_host';
+import type { OpenResult } from './worker_protocol';
 
 const DATABASE_PATH = '/Clueberry.db';
 
 /** The error name OPFS gives when another tab holds the pool's files. */
 const HELD_BY_ANOTHER_TAB = 'NoModificationAllowedError';
 
-const scope = self as unknown as DedicatedWorkerGlobalScope;
+const scope = self as unknown as HostPort;
 const sqlite3Ready: Promise<Sqlite3Static> = sqlite3InitModule();
 
 let engine: SqliteEngine | null = null;
@@ -100,33 +101,16 @@ function close(): null {
   return null;
 }
 
-function handle(message: WorkerRequest): unknown {
-  switch (message.type) {
+serveCalls(scope, (call) => {
+  switch (call.type) {
     case 'open':
       return open();
     case 'close':
       return close();
     case 'setAside':
-      return setAside(message.stamp);
+      return setAside(call.stamp);
     case 'sql':
       if (engine === null) throw new Error('The database is not open');
-      return engine.run(message.request);
+      return engine.run(call.request);
   }
-}
-
-async function reply(message: WorkerRequest): Promise<void> {
-  let answer: WorkerReply;
-  try {
-    answer = { id: message.id, ok: true, result: await handle(message) };
-  } catch (error) {
-    const { name, message: text } = error instanceof Error ? error : new Error(String(error));
-    answer = { id: message.id, ok: false, name, message: text };
-  }
-  scope.postMessage(answer);
-}
-
-// One message at a time: an open awaits the pool, and nothing may overtake it.
-let queue = Promise.resolve();
-scope.onmessage = (event: MessageEvent<WorkerRequest>) => {
-  queue = queue.then(() => reply(event.data));
-};
+});

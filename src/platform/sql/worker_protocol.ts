@@ -6,7 +6,9 @@ export type WorkerCall =
   | { type: 'sql'; request: SqlRequest }
   | { type: 'close' }
   /** Moves an unreadable "Clueberry.db" aside, under a name with `stamp`; answers that name. */
-  | { type: 'setAside'; stamp: string };
+  | { type: 'setAside'; stamp: string }
+  /** Answered at once, ahead of the calls still waiting: the worker is alive. */
+  | { type: 'ping' };
 
 /** A call as posted: its id tags the reply. */
 export type WorkerRequest = WorkerCall & { id: number };

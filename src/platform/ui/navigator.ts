@@ -7,7 +7,7 @@ export interface RouteOptions {
   /** Pages fill the screen; dialogs sit over the page below them, behind a modal barrier. */
   readonly kind?: 'page' | 'dialog';
   /** Dialogs only: a tap on the barrier closes the dialog with no value. Off unless asked for. */
-  readonly barrierDismissible?: boolean;
+  readonly closesOnTapOutside?: boolean;
   /**
    * Asked when the system back action reaches this route. Return 'refuse' to keep the route
    * (it may act on the back itself); without a handler the route closes with no value.

@@ -74,7 +74,7 @@ export function NavigatorView({ navigator }: { navigator: Navigator }): ReactNod
           className={`route-barrier${isLeaving ? ' route-leaving' : ''}`}
           {...common}
           onClick={(event) => {
-            if (event.target === event.currentTarget && route.options.barrierDismissible) {
+            if (event.target === event.currentTarget && route.options.closesOnTapOutside) {
               route.close();
             }
           }}

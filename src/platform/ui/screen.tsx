@@ -55,9 +55,24 @@ export abstract class ScreenState {
     });
   }
 
-  /** Redraws the screen whenever `store` changes, while it is mounted. Call from `initState`. */
-  watch<T extends object>(store: Store<T>): void {
-    this.watching.push(store.subscribe(() => this.setState()));
+  /**
+   * Redraws the screen whenever `store` changes, while it is mounted; given `select`, only when
+   * the part it picks changes. Call from `initState`.
+   */
+  watch<T extends object>(store: Store<T>, select?: (value: T) => unknown): void {
+    if (!select) {
+      this.watching.push(store.subscribe(() => this.setState()));
+      return;
+    }
+    let seen = select(store.get());
+    this.watching.push(
+      store.subscribe(() => {
+        const now = select(store.get());
+        if (Object.is(now, seen)) return;
+        seen = now;
+        this.setState();
+      }),
+    );
   }
 
   /** Mounts the screen: `initState`, then draws go to `host`. Called by the host hook and tests. */

@@ -1,6 +1,12 @@
 /** The screen-size classes every size in the game is given for. */
 export type SizeClass = 'small' | 'medium' | 'large';
 
+/** The logical size of the game's screen: the frame it draws in, in CSS pixels. */
+export interface ScreenSize {
+  readonly width: number;
+  readonly height: number;
+}
+
 export function sizeClassOf(width: number): SizeClass {
   if (width < 600) return 'small';
   if (width < 840) return 'medium';
@@ -20,13 +26,7 @@ const LARGE_MIN_HEIGHT = 1200;
  * size class whose layout fits the window's height; that frame is the screen the game lays
  * out for. index.html's stylesheet draws the same frame.
  */
-export function frameSize(
-  windowWidth: number,
-  windowHeight: number,
-): {
-  width: number;
-  height: number;
-} {
+export function frameSize(windowWidth: number, windowHeight: number): ScreenSize {
   const widest =
     windowHeight < MEDIUM_MIN_HEIGHT ? 599 : windowHeight < LARGE_MIN_HEIGHT ? 839 : Infinity;
   return {
@@ -36,6 +36,6 @@ export function frameSize(
 }
 
 /** The logical size of the game's screen in this window now. */
-export function currentScreenSize(target: Window = window): { width: number; height: number } {
+export function currentScreenSize(target: Window = window): ScreenSize {
   return frameSize(target.innerWidth, target.innerHeight);
 }

@@ -5,6 +5,7 @@ import {
   isBoardCorrect,
   isGridFull,
   matrixRightWord,
+  openMove,
   readPayload,
   rightWord,
   spelling,
@@ -30,8 +31,8 @@ describe('board set-up', () => {
   });
 
   it('draws one of the five tile colours', () => {
-    expect(generateRandomColor({ nextDouble: () => 0 })).toBe(tileColors[0]);
-    expect(generateRandomColor({ nextDouble: () => 0.999 })).toBe(tileColors[4]);
+    expect(generateRandomColor({ nextFraction: () => 0 })).toBe(tileColors[0]);
+    expect(generateRandomColor({ nextFraction: () => 0.999 })).toBe(tileColors[4]);
   });
 });
 
@@ -110,5 +111,51 @@ describe('applyHint', () => {
     const tray = ['', '', '', ''];
     expect(applyHint(entries, ['LION'], tray)).toBe(false);
     expect(entries).toEqual([['N', 'I', 'O', 'L']]);
+  });
+});
+
+describe('openMove', () => {
+  it.each([
+    [
+      'the first cell of a fresh grid, with its tile',
+      'LION',
+      [['', '', '', '']],
+      'O,N,L,I',
+      { slot: 2, row: 0, column: 0 },
+    ],
+    [
+      'past filled cells, wrong ones too',
+      'LION',
+      [['N', '', '', '']],
+      'O,,L,I',
+      { slot: 3, row: 0, column: 1 },
+    ],
+    [
+      'past a cell whose letter no tile holds',
+      'LION',
+      [['', '', '', '']],
+      'O,N,,I',
+      { slot: 3, row: 0, column: 1 },
+    ],
+    [
+      'the first of two tiles of the letter',
+      '-E-,-L-,-E-,-P-,-H-,-A-,ANT,-T-',
+      spelling(elephant),
+      'E,E,L',
+      { slot: 0, row: 0, column: 1 },
+    ],
+    [
+      'down a column, past blocked cells',
+      '-E-,-L-',
+      [
+        ['-', 'E', '-'],
+        ['-', '', '-'],
+      ],
+      'X,L',
+      { slot: 1, row: 1, column: 1 },
+    ],
+    ['none when no tile fits', 'LION', [['L', '', '', '']], 'X,Y,Z', undefined],
+  ])('%s', (_, matrix, entries, tray, move) => {
+    expect(openMove(entries, matrixRightWord(rightWord(matrix)), rightWord(tray))).toEqual(move);
   });
 });

@@ -3,6 +3,7 @@ import { memoryHandler } from '../fixtures/memory_handler';
 import {
   filledStars,
   gridGeometry,
+  lastPageSize,
   nextArrow,
   pageSizeFor,
   previousArrow,
@@ -11,6 +12,7 @@ import {
   type PageArrow,
   type TileKind,
 } from '../../../src/game/levels_decisions';
+import type { Levels } from '../../../src/models/levels';
 import { DatabaseHandler } from '../../../src/service/database_handler';
 
 describe('pageSizeFor', () => {
@@ -26,7 +28,10 @@ describe('pageSizeFor', () => {
     [80, 60],
     [81, 80],
     [100, 80],
-    [101, 80],
+    [101, 100],
+    [120, 100],
+    [121, 120],
+    [2_000, 1_980],
   ])('current level %i opens the page at offset %i', (currentLevel, pageSize) => {
     expect(pageSizeFor(currentLevel)).toBe(pageSize);
   });
@@ -44,7 +49,17 @@ describe('page arrows', () => {
     [80, { color: dark, target: 60 }, { color: light, target: undefined }],
   ])('on the page at offset %i: previous %o, next %o', (pageSize, previous, next) => {
     expect(previousArrow(pageSize)).toEqual(previous);
-    expect(nextArrow(pageSize)).toEqual(next);
+    expect(nextArrow(pageSize, lastPageSize(5))).toEqual(next);
+  });
+
+  it.each([
+    [1, 80],
+    [100, 80],
+    [101, 100],
+    [102, 100],
+    [121, 120],
+  ])('with level %i next to play, the arrows reach the page at offset %i', (nextLevel, last) => {
+    expect(lastPageSize(nextLevel)).toBe(last);
   });
 
   /** The offsets visited by tapping `arrow` again and again, until it turns no further. */
@@ -57,8 +72,14 @@ describe('page arrows', () => {
   }
 
   it('next turns through all five pages and stops on the last, previous back to the first', () => {
-    expect(walk(0, nextArrow)).toEqual([0, 20, 40, 60, 80]);
+    expect(walk(0, (page) => nextArrow(page, lastPageSize(2)))).toEqual([0, 20, 40, 60, 80]);
     expect(walk(80, previousArrow)).toEqual([80, 60, 40, 20, 0]);
+  });
+
+  it('past the catalogue, next turns on to the page of the next level to play and stops there', () => {
+    const last = lastPageSize(125);
+    expect(walk(60, (page) => nextArrow(page, last))).toEqual([60, 80, 100, 120]);
+    expect(walk(120, previousArrow)).toEqual([120, 100, 80, 60, 40, 20, 0]);
   });
 });
 
@@ -74,16 +95,24 @@ describe('tiles of the stored levels', () => {
   async function openingPage(handler: DatabaseHandler): Promise<{ id: number; kind: TileKind }[]> {
     const { currentLevel } = await handler.retrieveUser();
     const records = await handler.retrieveLevels(pageSizeFor(currentLevel));
-    return records.map((record) => ({
+    return records.map(toTile(currentLevel));
+  }
+
+  /** A stored level as the tile a player at `currentLevel` sees. */
+  function toTile(currentLevel: number) {
+    return (record: Levels) => ({
       id: record.id!,
       kind: tileKind({ id: record.id!, isActive: record.isActive }, currentLevel + 1),
-    }));
+    });
   }
 
   /** First completion of the current level, as the level screen stores it. */
   async function complete(handler: DatabaseHandler, level: number, stars: number): Promise<void> {
-    await handler.editCurrentLevel(level + 1);
-    await handler.editLevel(stars, level);
+    await handler.inTransaction(async (tx) => {
+      await tx.addReachableLevels(level + 1);
+      await tx.editCurrentLevel(level + 1);
+      await tx.editLevel(stars, level);
+    });
   }
 
   function kinds(tiles: { kind: TileKind }[]): TileKind[] {
@@ -136,12 +165,23 @@ describe('tiles of the stored levels', () => {
     ]);
   });
 
-  it('after the last level the last page holds only playable tiles', async () => {
+  it('after the catalogue the page of 101 opens: 101 current and 102 to pre-unlock, built', async () => {
     const handler = await seededHandler();
     for (let level = 1; level <= 100; level++) await complete(handler, level, 3);
     const tiles = await openingPage(handler);
-    expect(tiles.map((tile) => tile.id)).toEqual(Array.from({ length: 20 }, (_, i) => i + 81));
-    expect(new Set(kinds(tiles))).toEqual(new Set(['playable']));
+    expect(tiles).toEqual([
+      { id: 101, kind: 'current' },
+      { id: 102, kind: 'preUnlock' },
+    ]);
+    expect(kinds((await handler.retrieveLevels(80)).map(toTile(101)))).toEqual(
+      Array<TileKind>(20).fill('playable'),
+    );
+    await complete(handler, 101, 2);
+    expect(await openingPage(handler)).toEqual([
+      { id: 101, kind: 'playable' },
+      { id: 102, kind: 'current' },
+      { id: 103, kind: 'preUnlock' },
+    ]);
   });
 });
 

@@ -20,11 +20,6 @@ function startUp(settings: object = {}) {
   const flag = { canShowAppOpenAd: true };
   const manager = new AdMobAdManager({
     appOpen: 'app-open-unit',
-    banner: 'banner-unit',
-    interstitial: 'interstitial-unit',
-    coinStoreRewarded: 'coins-unit',
-    levelUnlockRewarded: 'unlock-unit',
-    native: 'native-unit',
     sdk: fixture.network,
     canShowAppOpenAd: () => flag.canShowAppOpenAd,
     now: () => new Date(),

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { BannerStrip } from '../../../src/helper/banner_strip';
-import { FakeConnectivity } from '../../../src/platform/connectivity';
-import { installServices } from '../../../src/platform/services';
+import { FakeConnectivity } from '../fixtures/fake_connectivity';
 import { testNetwork } from '../platform/ads/network_fixture';
 
 let log: string[];
@@ -18,9 +17,9 @@ afterEach(() => {
 });
 
 it('shows the banner once it has loaded, and rebuilds its screen', async () => {
-  installServices({ ads: testNetwork({ banner: { loadDelayMs: 500 } }).network });
+  const { network } = testNetwork({ banner: { loadDelayMs: 500 } });
   const rebuild = vi.fn();
-  const strip = new BannerStrip(rebuild);
+  const strip = new BannerStrip(network, 'test-banner', rebuild);
   strip.load();
   expect(strip.isBannerLoaded).toBe(false);
   await vi.advanceTimersByTimeAsync(500);
@@ -31,9 +30,8 @@ it('shows the banner once it has loaded, and rebuilds its screen', async () => {
 
 it('logs a failed load, releases the banner and stays empty without retrying', async () => {
   const { network } = testNetwork({}, new FakeConnectivity(['none']));
-  installServices({ ads: network });
   const rebuild = vi.fn();
-  const strip = new BannerStrip(rebuild);
+  const strip = new BannerStrip(network, 'test-banner', rebuild);
   strip.load();
   await vi.advanceTimersByTimeAsync(10_000);
   expect(strip.isBannerLoaded).toBe(false);
@@ -45,9 +43,9 @@ it('logs a failed load, releases the banner and stays empty without retrying', a
 });
 
 it('releases only its own banner when its screen closes', async () => {
-  installServices({ ads: testNetwork().network });
-  const lower = new BannerStrip(() => {});
-  const upper = new BannerStrip(() => {});
+  const { network } = testNetwork();
+  const lower = new BannerStrip(network, 'test-banner', () => {});
+  const upper = new BannerStrip(network, 'test-banner', () => {});
   lower.load();
   upper.load();
   await vi.advanceTimersByTimeAsync(1000);

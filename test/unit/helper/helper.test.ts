@@ -1,15 +1,17 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { appState } from '../../../src/app_state';
 import { Helper } from '../../../src/helper/helper';
-import { FakeConnectivity, type ConnectionKind } from '../../../src/platform/connectivity';
-import { installServices } from '../../../src/platform/services';
+import type { ConnectionKind } from '../../../src/platform/connectivity';
+import { FakeConnectivity } from '../fixtures/fake_connectivity';
+import { createAppStore, type AppStore } from '../../../src/service/app_store';
 
 let connectivity: FakeConnectivity;
+let store: AppStore;
+let helper: Helper;
 
 beforeEach(() => {
   connectivity = new FakeConnectivity();
-  installServices({ connectivity });
-  appState.isInternetConnected = false;
+  store = createAppStore();
+  helper = new Helper({ connectivity, store, platformBuildId: () => Promise.resolve('build') });
 });
 
 describe('Helper.isInternetConnectedWithCallback', () => {
@@ -27,10 +29,10 @@ describe('Helper.isInternetConnectedWithCallback', () => {
     async (kinds, expected) => {
       connectivity.kinds = kinds;
       const reports: Array<[boolean, boolean]> = [];
-      const result = await Helper.isInternetConnectedWithCallback((c, ch) => reports.push([c, ch]));
+      const result = await helper.isInternetConnectedWithCallback((c, ch) => reports.push([c, ch]));
       expect(result).toBe(expected);
       expect(reports).toEqual([[expected, false]]);
-      expect(appState.isInternetConnected).toBe(expected);
+      expect(store.get().isInternetConnected).toBe(expected);
     },
   );
 
@@ -45,10 +47,10 @@ describe('Helper.isInternetConnectedWithCallback', () => {
     async (kinds, expected) => {
       connectivity.kinds = ['ethernet'];
       const reports: boolean[] = [];
-      await Helper.isInternetConnectedWithCallback((connected) => reports.push(connected));
+      await helper.isInternetConnectedWithCallback((connected) => reports.push(connected));
       connectivity.change(kinds);
       expect(reports).toEqual([true, expected]);
-      expect(appState.isInternetConnected).toBe(expected);
+      expect(store.get().isInternetConnected).toBe(expected);
     },
   );
 
@@ -56,8 +58,8 @@ describe('Helper.isInternetConnectedWithCallback', () => {
     connectivity.kinds = ['none'];
     const first: boolean[] = [];
     const second: boolean[] = [];
-    await Helper.isInternetConnectedWithCallback((_, changed) => first.push(changed));
-    await Helper.isInternetConnectedWithCallback((_, changed) => second.push(changed));
+    await helper.isInternetConnectedWithCallback((_, changed) => first.push(changed));
+    await helper.isInternetConnectedWithCallback((_, changed) => second.push(changed));
     connectivity.change(['wifi']);
     connectivity.change(['wifi']);
     expect(first).toEqual([false, true, false]);
@@ -66,19 +68,19 @@ describe('Helper.isInternetConnectedWithCallback', () => {
 
   it('answers false without a report, a flag change or a subscription when the query fails', async () => {
     connectivity.queryFails = true;
-    appState.isInternetConnected = true;
+    store.set({ isInternetConnected: true });
     const reports: boolean[] = [];
-    expect(await Helper.isInternetConnectedWithCallback((c) => reports.push(c))).toBe(false);
+    expect(await helper.isInternetConnectedWithCallback((c) => reports.push(c))).toBe(false);
     connectivity.queryFails = false;
     connectivity.change(['wifi']);
     expect(reports).toEqual([]);
-    expect(appState.isInternetConnected).toBe(true);
+    expect(store.get().isInternetConnected).toBe(true);
   });
 
   it('stops reporting to a subscriber whose signal was aborted', async () => {
     const subscription = new AbortController();
     const reports: boolean[] = [];
-    await Helper.isInternetConnectedWithCallback((c) => reports.push(c), {
+    await helper.isInternetConnectedWithCallback((c) => reports.push(c), {
       signal: subscription.signal,
     });
     subscription.abort();

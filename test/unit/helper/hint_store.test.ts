@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { memoryHandler } from '../fixtures/memory_handler';
-import { appState } from '../../../src/app_state';
+import { testApp } from '../fixtures/test_app';
+import type { AppContext } from '../../../src/helper/app_context';
 import {
   buyHintPack,
   HintPurchaseFlow,
@@ -8,11 +8,11 @@ import {
   noCoin,
 } from '../../../src/helper/hint_store';
 import type { Hints } from '../../../src/models/hint';
-import { installServices } from '../../../src/platform/services';
 import type { SqlDatabase } from '../../../src/platform/sql/sql_port';
-import { Navigator } from '../../../src/platform/ui/navigator';
-import { DatabaseHandler } from '../../../src/service/database_handler';
+import type { Navigator } from '../../../src/platform/ui/navigator';
+import type { DatabaseHandler } from '../../../src/service/database_handler';
 
+let app: AppContext;
 let db: SqlDatabase;
 let handler: DatabaseHandler;
 let navigator: Navigator;
@@ -25,11 +25,13 @@ function pack(hints: number): Hints {
   return found;
 }
 
-/** Stores the balances and reads the player into `appState.user`, as the home screen does. */
+/** Stores the balances; the store holds the player written, as every screen draws it. */
 async function givePlayer(coins: number, hints: number): Promise<void> {
   await handler.editUser(hints, coins);
-  appState.user = await handler.retrieveUser();
 }
+
+/** The player record every counter draws. */
+const drawnUser = () => app.store.get().user;
 
 async function storedBalances(): Promise<{ coins: unknown; hints: unknown }> {
   const [row] = await db.rawQuery('SELECT totalCoins, totalHints FROM User');
@@ -45,14 +47,13 @@ function shown(): string[] {
 }
 
 beforeEach(async () => {
-  ({ db, handler } = await memoryHandler());
+  ({ app, db } = await testApp());
+  handler = app.databaseHandler;
+  navigator = app.services.navigator;
   await handler.addUser();
   await handler.addHints();
   packs = await handler.retrieveHints();
-  appState.databaseHandler = handler;
-  appState.user = await handler.retrieveUser();
-  navigator = new Navigator();
-  installServices({ navigator });
+  await handler.retrieveUser();
   void navigator.push('home');
 });
 
@@ -68,29 +69,29 @@ describe('buyHintPack', () => {
     '$coins coins and $hints hints, the $pack-hint pack: $result',
     async ({ coins, hints, pack: size, result, after }) => {
       await givePlayer(coins, hints);
-      expect(await buyHintPack(pack(size))).toBe(result);
+      expect(await buyHintPack(handler, pack(size))).toBe(result);
       expect(await storedBalances()).toEqual(after);
-      expect(appState.user).toMatchObject({ totalCoins: after.coins, totalHints: after.hints });
+      expect(drawnUser()).toMatchObject({ totalCoins: after.coins, totalHints: after.hints });
     },
   );
 
-  it('replaces appState.user with the record read back, not a patched copy', async () => {
+  it('replaces the drawn player with the record read back, not a patched copy', async () => {
     await givePlayer(30, 1);
-    const before = appState.user;
+    const before = drawnUser();
     // Another writer changed the level meanwhile: the re-read brings it along.
     await handler.editCurrentLevel(7);
-    await buyHintPack(pack(5));
-    expect(appState.user).not.toBe(before);
-    expect(appState.user).toMatchObject({ currentLevel: 7, totalCoins: 5, totalHints: 6 });
+    await buyHintPack(handler, pack(5));
+    expect(drawnUser()).not.toBe(before);
+    expect(drawnUser()).toMatchObject({ currentLevel: 7, totalCoins: 5, totalHints: 6 });
   });
 
   it('charges from the stored balances, never from a copy read earlier', async () => {
     await givePlayer(100, 0);
     // Written behind the store's back: the purchase must still see it.
     await db.update('User', { totalCoins: 0, totalHints: 0 });
-    expect(await buyHintPack(pack(10))).toBe('notEnoughCoins');
+    expect(await buyHintPack(handler, pack(10))).toBe('notEnoughCoins');
     expect(await storedBalances()).toEqual({ coins: 0, hints: 0 });
-    expect(appState.user).toMatchObject({ totalCoins: 0, totalHints: 0 });
+    expect(drawnUser()).toMatchObject({ totalCoins: 0, totalHints: 0 });
   });
 });
 
@@ -140,7 +141,7 @@ describe('the purchase flow runs its closing action exactly once', () => {
   ])('$way', async ({ coins, steps, openWhenActionRan }) => {
     await givePlayer(coins, 0);
     const actions: string[][] = [];
-    const flow = new HintPurchaseFlow(() => actions.push(shown()), openCoinStore);
+    const flow = new HintPurchaseFlow(app, () => actions.push(shown()), openCoinStore);
     void flow.openStore(packs);
     for (const step of steps) await step(flow);
     expect(actions).toEqual([openWhenActionRan]);
@@ -160,6 +161,7 @@ describe('the purchase flow runs its closing action exactly once', () => {
     await givePlayer(5, 0);
     let actions = 0;
     const flow = new HintPurchaseFlow(
+      app,
       () => actions++,
       () => navigator.push('coin store'),
     );
@@ -183,8 +185,11 @@ describe('the purchase flow runs its closing action exactly once', () => {
   });
 
   it.each([
-    { dialog: 'Not enough coins', open: (onClose: () => void) => noCoin(onClose, openCoinStore) },
-    { dialog: 'Hints added', open: hintPurchaseSuccess },
+    {
+      dialog: 'Not enough coins',
+      open: (onClose: () => void) => noCoin(app, onClose, openCoinStore),
+    },
+    { dialog: 'Hints added', open: (onClose: () => void) => hintPurchaseSuccess(app, onClose) },
   ])('$dialog opened on its own ends its flow on back', async ({ dialog, open }) => {
     let actions = 0;
     const closed = open(() => actions++);
@@ -199,7 +204,7 @@ describe('the purchase flow runs its closing action exactly once', () => {
 describe('a purchase being stored', () => {
   it('a second GET meanwhile buys nothing more', async () => {
     await givePlayer(60, 0);
-    const flow = new HintPurchaseFlow(() => {}, openCoinStore);
+    const flow = new HintPurchaseFlow(app, () => {}, openCoinStore);
     void flow.openStore(packs);
     await Promise.all([flow.getPack(pack(5)), flow.getPack(pack(10))]);
     expect(await storedBalances()).toEqual({ coins: 35, hints: 5 });
@@ -209,7 +214,7 @@ describe('a purchase being stored', () => {
   it('leaving the store meanwhile ends the flow; no confirmation follows', async () => {
     await givePlayer(25, 0);
     let actions = 0;
-    const flow = new HintPurchaseFlow(() => actions++, openCoinStore);
+    const flow = new HintPurchaseFlow(app, () => actions++, openCoinStore);
     void flow.openStore(packs);
     const buying = flow.getPack(pack(5));
     flow.closeStore();
@@ -221,14 +226,14 @@ describe('a purchase being stored', () => {
 
   it('a failed re-read of the player keeps the store open and shows no confirmation', async () => {
     await givePlayer(25, 0);
-    const before = appState.user;
+    const before = drawnUser();
     await db.execute('CREATE TRIGGER lose_player AFTER UPDATE ON User BEGIN DELETE FROM User; END');
     let actions = 0;
-    const flow = new HintPurchaseFlow(() => actions++, openCoinStore);
+    const flow = new HintPurchaseFlow(app, () => actions++, openCoinStore);
     void flow.openStore(packs);
     await expect(flow.getPack(pack(5))).rejects.toThrow('User: no row');
     expect(shown()).toEqual(['home', 'Purchase hints']);
-    expect(appState.user).toBe(before);
+    expect(drawnUser()).toBe(before);
     expect(actions).toBe(0);
 
     // The store is still usable: its close button ends the flow as usual.

@@ -1,33 +1,13 @@
 import { renderToStaticMarkup } from 'react-dom/server';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { appStore } from '../../../src/service/app_store';
+import { describe, expect, it } from 'vitest';
 import {
   LinearPainter,
   checkPercent,
   fittedRadius,
-  formatDouble,
   ratingBar,
   starMarks,
 } from '../../../src/helper/linear_percent_indicator';
-import { installServices } from '../../../src/platform/services';
 import { createStore } from '../../../src/platform/store';
-
-describe('formatDouble', () => {
-  it.each([
-    [1, '1.0'],
-    [2, '2.0'],
-    [0, '0.0'],
-    [-0, '-0.0'],
-    [1.5, '1.5'],
-    [-0.1, '-0.1'],
-    [0.25, '0.25'],
-    [1e21, '1e+21'],
-    [NaN, 'NaN'],
-    [-Infinity, '-Infinity'],
-  ])('writes %d as "%s"', (value, text) => {
-    expect(formatDouble(value)).toBe(text);
-  });
-});
 
 describe('the percent check', () => {
   it.each([0, 1, 0.25, -0])('accepts %d', (percent) => {
@@ -37,7 +17,7 @@ describe('the percent check', () => {
   it.each([
     [-0.1, '-0.1'],
     [1.5, '1.5'],
-    [2, '2.0'],
+    [2, '2'],
     [1.0000001, '1.0000001'],
     [NaN, 'NaN'],
     [Infinity, 'Infinity'],
@@ -98,16 +78,7 @@ describe('the painter', () => {
 });
 
 describe('ratingBar', () => {
-  const saved = appStore.get().sizeClass;
-
-  beforeEach(() => {
-    installServices({ screenSize: () => ({ width: 390, height: 780 }) });
-    appStore.set({ sizeClass: 'small' });
-  });
-
-  afterEach(() => {
-    appStore.set({ sizeClass: saved });
-  });
+  const phone = { width: 390, sizeClass: 'small' } as const;
 
   /** The attributes of the first element `tag` in `markup`. */
   function attributesOf(markup: string, tag: string, nth = 0): Record<string, string> {
@@ -119,7 +90,7 @@ describe('ratingBar', () => {
   }
 
   it('draws the bar inside the padding and the frame, with its value for assistive technology', () => {
-    const markup = renderToStaticMarkup(ratingBar(0.36));
+    const markup = renderToStaticMarkup(ratingBar(phone, 0.36));
     const bar = attributesOf(markup, 'svg');
     // 390 / 1.3 = 300 wide, less 10 of padding and 1 of border each side; 30 high less the border.
     expect(bar).toMatchObject({
@@ -148,7 +119,7 @@ describe('ratingBar', () => {
 
   it('while running down, leaves the fill to its animation and ends it empty', () => {
     const markup = renderToStaticMarkup(
-      ratingBar(0.36, {
+      ratingBar(phone, 0.36, {
         runsOutAt: 10_800,
         totalMs: 30_000,
         fraction: createStore({ percent: 0.36 }),
@@ -159,7 +130,7 @@ describe('ratingBar', () => {
   });
 
   it('refuses a value out of range when it is drawn', () => {
-    expect(() => renderToStaticMarkup(ratingBar(1.5))).toThrow(
+    expect(() => renderToStaticMarkup(ratingBar(phone, 1.5))).toThrow(
       "Percent value must be a double between 0.0 and 1.0, but it's 1.5",
     );
   });

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appState } from '../../../src/app_state';
 import { MoreAppsRotation, type StripList } from '../../../src/helper/more_apps_rotation';
 import { Data, MoreApp } from '../../../src/models/more_app';
 
@@ -13,21 +12,25 @@ function answer(...titles: string[]): MoreApp {
 let shown: boolean;
 let log: string[];
 let rotation: MoreAppsRotation;
+/** What the store says of the connection. */
+let connected: boolean;
 
 beforeEach(() => {
   vi.useFakeTimers();
   shown = true;
   log = [];
   vi.spyOn(console, 'log').mockImplementation((line: unknown) => void log.push(String(line)));
-  appState.isInternetConnected = true;
-  rotation = new MoreAppsRotation(() => shown);
+  connected = true;
+  rotation = new MoreAppsRotation(
+    () => shown,
+    () => connected,
+  );
 });
 
 afterEach(() => {
   rotation.dispose();
   vi.restoreAllMocks();
   vi.useRealTimers();
-  appState.isInternetConnected = false;
 });
 
 /** What the strip draws: each item as title and phase, newest first. */
@@ -151,12 +154,12 @@ describe('the rotation off screen', () => {
     const list = rotation.showList(() => {});
     rotation.takeResult(answer('A', 'B', 'C'));
     await at(3000);
-    appState.isInternetConnected = false;
+    connected = false;
     rotation.hideList(list);
     await at(20_000);
     expect(titles()).toEqual(['A']);
     expect(rotation.nextAppIndex).toBe(1);
-    appState.isInternetConnected = true;
+    connected = true;
     const again = rotation.showList(() => {});
     expect(drawn(again)).toEqual(['A:shown']);
     await at(21_800);

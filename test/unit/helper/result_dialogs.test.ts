@@ -1,4 +1,4 @@
-import { isValidElement, type ReactElement, type ReactNode } from 'react';
+import type { ReactElement } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
@@ -8,8 +8,15 @@ import {
   successDialogue,
   SuccessDialogState,
 } from '../../../src/helper/result_dialogs';
+import {
+  dailySuccessDialogue,
+  type DailySuccessDialogState,
+} from '../../../src/helper/daily_success_dialog';
+import type { ShareOutcome } from '../../../src/platform/share';
+import { findButton, tap } from '../fixtures/drawn_tree';
 import { RecordingPlayer } from '../fixtures/recording_player';
-import { installServices } from '../../../src/platform/services';
+import type { AppContext } from '../../../src/helper/app_context';
+import { testApp } from '../fixtures/test_app';
 import { Navigator, type Route } from '../../../src/platform/ui/navigator';
 import type { ScreenState } from '../../../src/platform/ui/screen';
 
@@ -38,7 +45,7 @@ function host(state: ScreenState): { redraws: () => number; remove: () => void }
 /** The star places of a drawn success dialog, left to right: "*" a star animation, "-" empty. */
 function places(state: SuccessDialogState): string {
   const markup = renderToStaticMarkup(state.build());
-  return [...markup.matchAll(/<(div|img) class="success-star-place"/g)]
+  return [...markup.matchAll(/<(div|img) class="success-star-place\b/g)]
     .map(([, tag]) => (tag === 'div' ? '*' : '-'))
     .join('');
 }
@@ -127,11 +134,12 @@ describe('the success dialog star sequence', () => {
 describe('the dialogs over a screen', () => {
   let navigator: Navigator;
   let levelScreen: Route;
+  let game: AppContext;
 
-  beforeEach(() => {
+  beforeEach(async () => {
     navigator = new Navigator();
     levelScreen = navigator.open(null, { kind: 'page' }).route;
-    installServices({ navigator, createAudioPlayer: () => player });
+    ({ app: game } = await testApp({ services: { navigator, createAudioPlayer: () => player } }));
     player.calls.length = 0;
   });
 
@@ -139,26 +147,6 @@ describe('the dialogs over a screen', () => {
     const route = navigator.top;
     if (!route || route.options.kind !== 'dialog') throw new Error('no dialog is open');
     return route;
-  }
-
-  /** The button with `text` in a drawn tree of elements, or undefined. */
-  function findButton(node: ReactNode, text: string): ReactElement | undefined {
-    if (Array.isArray(node)) {
-      for (const child of node as ReactNode[]) {
-        const found = findButton(child, text);
-        if (found) return found;
-      }
-      return undefined;
-    }
-    if (!isValidElement<{ children?: ReactNode }>(node)) return undefined;
-    if (node.type === 'button' && node.props.children === text) return node;
-    return findButton(node.props.children, text);
-  }
-
-  function tap(node: ReactNode, text: string): void {
-    const button = findButton(node, text);
-    if (!button) throw new Error(`no ${text} button`);
-    (button.props as { onClick: () => void }).onClick();
   }
 
   /** The success dialog's state, hosted as the dialog route hosts it. */
@@ -172,10 +160,10 @@ describe('the dialogs over a screen', () => {
   it('success: plays its sound, keeps the back action out, and offers NEXT only at the end', async () => {
     const onNext = vi.fn(() => navigator.top);
     let closed = false;
-    void successDialogue('Cat', 3, onNext).then(() => (closed = true));
+    void successDialogue(game, 'Cat', 3, onNext).then(() => (closed = true));
     const route = openDialog();
     expect(route.options).toMatchObject({ label: 'Level complete' });
-    expect(route.options.barrierDismissible).toBeFalsy();
+    expect(route.options.closesOnTapOutside).toBeFalsy();
     expect(player.assets).toEqual(['assets/music/gamelevelup.wav']);
 
     const state = successState(route);
@@ -197,10 +185,10 @@ describe('the dialogs over a screen', () => {
   it('fail: RETRY closes the dialog, then retries, with no sound of its own', async () => {
     // What is on top when the action runs: the dialog is already gone.
     const onRetry = vi.fn(() => navigator.top);
-    const done = failDialogue('Cat', onRetry);
+    const done = failDialogue(game, 'Cat', onRetry);
     const route = openDialog();
     expect(route.options).toMatchObject({ label: 'Level failed' });
-    expect(route.options.barrierDismissible).toBeFalsy();
+    expect(route.options.closesOnTapOutside).toBeFalsy();
     tap(route.content, 'RETRY');
     await done;
     expect(onRetry).toHaveBeenCalledTimes(1);
@@ -210,7 +198,7 @@ describe('the dialogs over a screen', () => {
 
   it('fail: the back action closes it without retrying', async () => {
     const onRetry = vi.fn();
-    const done = failDialogue('Cat', onRetry);
+    const done = failDialogue(game, 'Cat', onRetry);
     expect(navigator.handleBack()).toBe(true);
     await done;
     expect(navigator.routes).toEqual([levelScreen]);
@@ -222,14 +210,93 @@ describe('the dialogs over a screen', () => {
     ['NO', false, 'NO', ['assets/music/buttontap.wav']],
     ['the back action', false, undefined, []],
   ])('leave: %s answers %s', async (_, answer, button, sounds) => {
-    const done = closeLevelPopup();
+    const done = closeLevelPopup(game);
     const route = openDialog();
     expect(route.options).toMatchObject({ label: 'Leave the level' });
-    expect(route.options.barrierDismissible).toBeFalsy();
+    expect(route.options.closesOnTapOutside).toBeFalsy();
     if (button) tap(route.content, button);
     else expect(navigator.handleBack()).toBe(true);
     expect(await done).toBe(answer);
     expect(navigator.routes).toEqual([levelScreen]);
     expect(player.assets).toEqual(sounds);
+  });
+});
+
+describe("the daily puzzle's success dialog", () => {
+  const standing = { streak: 4, best: 7, daysSolved: 12, solvedToday: true };
+  let navigator: Navigator;
+  let shares: string[];
+  let answer: (outcome: ShareOutcome) => void;
+
+  /** The dialog opened for a solve with `stars`, over a level screen, hosted as its route would. */
+  async function open(stars: number) {
+    navigator = new Navigator();
+    navigator.open(null, { kind: 'page' });
+    shares = [];
+    const share = (text: string) => {
+      shares.push(text);
+      return new Promise<ShareOutcome>((resolve) => (answer = resolve));
+    };
+    const { app } = await testApp({
+      services: { navigator, createAudioPlayer: () => player, share },
+    });
+    player.calls.length = 0;
+    const onHome = vi.fn();
+    const done = dailySuccessDialogue(app, { day: '2027-03-14', stars, standing }, onHome);
+    const route = navigator.top!;
+    const screen = route.content as ReactElement<{ create: () => DailySuccessDialogState }>;
+    const state = screen.props.create();
+    host(state);
+    return { route, state, onHome, done };
+  }
+
+  const text = (state: DailySuccessDialogState) => renderToStaticMarkup(state.build());
+
+  it('shows the streak and the best at once, and Share and HOME, no NEXT, after the stars', async () => {
+    const { route, state, onHome, done } = await open(2);
+    expect(route.options).toMatchObject({
+      label: 'Daily puzzle complete',
+      onBack: expect.any(Function),
+    });
+    expect(navigator.handleBack()).toBe(true);
+    expect(navigator.top).toBe(route);
+    expect(text(state)).toContain('DAILY PUZZLE');
+    expect(text(state)).toContain('<span>Streak 4</span><span>Best 7</span>');
+    expect(findButton(state.build(), 'Share')).toBeUndefined();
+    vi.advanceTimersByTime(1000);
+    expect(findButton(state.build(), 'NEXT')).toBeUndefined();
+    tap(state.build(), 'HOME');
+    await done;
+    expect(onHome).toHaveBeenCalledTimes(1);
+    expect(navigator.routes).toHaveLength(1);
+  });
+
+  it('shares the day, the stars and the streak; one share at a time', async () => {
+    const { state } = await open(1);
+    tap(state.build(), 'Share');
+    tap(state.build(), 'Share');
+    expect(shares).toEqual(['Clueberry daily puzzle 2027-03-14 ★☆☆ · streak 4']);
+    answer('shared');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(findButton(state.build(), 'Share')).toBeDefined();
+    tap(state.build(), 'Share');
+    expect(shares).toHaveLength(2);
+    expect(player.assets).toEqual([
+      'assets/music/gamelevelup.wav',
+      'assets/music/buttontap.wav',
+      'assets/music/buttontap.wav',
+    ]);
+  });
+
+  it.each<[ShareOutcome, string]>([
+    ['copied', 'Copied'],
+    ['cancelled', 'Share'],
+    ['failed', 'Share'],
+  ])('after a share that was %s, the button reads %s', async (outcome, label) => {
+    const { state } = await open(0);
+    tap(state.build(), 'Share');
+    answer(outcome);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(findButton(state.build(), label)).toBeDefined();
   });
 });

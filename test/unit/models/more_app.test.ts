@@ -1,5 +1,5 @@
-import { describe, expect, it, vi } from 'vitest';
-import { Data, MAX_MORE_APPS, MoreApp } from '../../../src/models/more_app';
+import { describe, expect, expectTypeOf, it, vi } from 'vitest';
+import { Data, MAX_MORE_APPS, MoreApp, TEXT_LIMITS } from '../../../src/models/more_app';
 
 const answer = {
   success: 1,
@@ -26,6 +26,21 @@ describe('MoreApp and Data from and to JSON', () => {
     ]);
     expect(moreApp.data?.[1]?.icon).toBeNull();
     expect(moreApp.data?.[1]?.url).toBeNull();
+    expect(moreApp).toBeInstanceOf(MoreApp);
+    expect(moreApp.data?.[0]).toBeInstanceOf(Data);
+    expectTypeOf(moreApp.success).toEqualTypeOf<number | null>();
+    expectTypeOf(moreApp.data).toEqualTypeOf<readonly Data[] | null>();
+    expectTypeOf(moreApp.data![0]!.appId).toEqualTypeOf<string | null>();
+  });
+
+  it('is immutable, and keeps a frozen copy of the list it is given', () => {
+    const list = [new Data({ title: 'Ocean Dots' })];
+    const moreApp = new MoreApp({ success: 1, data: list });
+    list.push(new Data({ title: 'Added later' }));
+    expect(moreApp.data?.map((entry) => entry.title)).toEqual(['Ocean Dots']);
+    expect(Reflect.set(moreApp, 'success', 0)).toBe(false);
+    expect(Reflect.set(moreApp.data!, 0, list[1])).toBe(false);
+    expect(Reflect.set(moreApp.data![0]!, 'title', 'x')).toBe(false);
   });
 
   it('writes all four keys of an entry, absent ones as null, and survives a round trip', () => {
@@ -103,6 +118,90 @@ describe('answers no screen could use', () => {
       log.mockRestore();
     },
   );
+});
+
+describe('text past its length', () => {
+  const long = (length: number, letter = 'a') => letter.repeat(length);
+  const good = { title: 'Good', appId: 'com.example.good' };
+  const titleLine = 'Shortened 1 more-apps titles to 100 characters';
+  const addressLine = 'Left out 1 more-apps entries whose store id or address is too long';
+
+  it.each<[string, unknown, (string | null)[], string[]]>([
+    ['a 900 KB title', { data: [{ title: long(900_000) }] }, [`${long(99)}…`], [titleLine]],
+    ['a title of exactly 100', { data: [{ title: long(100) }] }, [long(100)], []],
+    ['a title of 101', { data: [{ title: long(101) }] }, [`${long(99)}…`], [titleLine]],
+    [
+      'a title whose cut falls inside an emoji',
+      { data: [{ title: `${long(98)}🐻🐻` }] },
+      [`${long(98)}…`],
+      [titleLine],
+    ],
+    ['a store id of 2,048', { data: [{ appId: long(2_048) }] }, [null], []],
+    ['a store id of 2,049', { data: [{ appId: long(2_049) }, good] }, ['Good'], [addressLine]],
+    ['a 900 KB store id', { data: [{ appId: long(900_000) }, good] }, ['Good'], [addressLine]],
+    ['a 900 KB url', { data: [{ title: 'U', url: long(900_000) }, good] }, ['Good'], [addressLine]],
+    [
+      'a 900 KB icon',
+      { data: [{ title: 'I', icon: long(900_000) }, good] },
+      ['Good'],
+      [addressLine],
+    ],
+    [
+      'every kind at once, in one line',
+      {
+        message: long(5_000),
+        data: [
+          { title: long(200), appId: 'a' },
+          { title: 'x', appId: long(3_000) },
+          { title: 'y', icon: long(3_000) },
+          { title: 'a\ud800' },
+          good,
+        ],
+      },
+      [`${long(99)}…`, 'Good'],
+      [
+        'Left out 1 more-apps entries whose text cannot be encoded; ' +
+          'Left out 2 more-apps entries whose store id or address is too long; ' +
+          'Shortened 1 more-apps titles to 100 characters; ' +
+          'Shortened the more-apps message to 1000 characters',
+      ],
+    ],
+  ])('%s', (_case, answer, titles, lines) => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const moreApp = MoreApp.fromJson(answer);
+    expect(moreApp.data?.map((entry) => entry.title)).toEqual(titles);
+    expect(log.mock.calls.map(([line]) => line as string)).toEqual(lines);
+    for (const entry of moreApp.data ?? []) {
+      for (const key of Object.keys(TEXT_LIMITS) as (keyof typeof TEXT_LIMITS)[]) {
+        expect(entry[key]?.length ?? 0).toBeLessThanOrEqual(TEXT_LIMITS[key]);
+      }
+      expect(entry.isEncodable).toBe(true);
+    }
+    expect(moreApp.message?.length ?? 0).toBeLessThanOrEqual(1_000);
+    log.mockRestore();
+  });
+
+  it('leaves out over-long entries without using up the hundred places', () => {
+    const entries = [
+      ...Array.from({ length: 50 }, () => ({ appId: long(3_000) })),
+      ...Array.from({ length: 150 }, (_, index) => ({ title: `App ${index}` })),
+    ];
+    const data = MoreApp.fromJson({ data: entries }).data ?? [];
+    expect(data).toHaveLength(MAX_MORE_APPS);
+    expect(data[0]?.title).toBe('App 0');
+  });
+
+  it('quotes at most 100 characters of a wrong value in its error', () => {
+    const answer = { data: [{ title: Array.from({ length: 100_000 }, () => 1) }] };
+    let message = '';
+    try {
+      MoreApp.fromJson(answer);
+    } catch (error) {
+      message = (error as Error).message;
+    }
+    expect(message).toMatch(/^MoreApp\.data\[0\]\.title: expected text, got \[1,1,1,.*…$/);
+    expect(message.length).toBeLessThan(200);
+  });
 });
 
 describe('MoreApp.without', () => {

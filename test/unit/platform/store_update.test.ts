@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryPreferences } from '../../../src/platform/preferences';
+import { MemoryPreferences } from '../fixtures/memory_preferences';
 import {
   isNewerVersion,
   promptPauseMs,

@@ -1,30 +1,36 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appVersion } from '../../../src/config';
 import type { TestNativeAd } from '../../../src/platform/ads/test_inline_ads';
-import { FakeConnectivity } from '../../../src/platform/connectivity';
-import { installServices } from '../../../src/platform/services';
-import { SoundSwitches } from '../../../src/platform/sound_switches';
+import { FakeConnectivity } from '../fixtures/fake_connectivity';
 import { AboutUsPageState } from '../../../src/screens/about_us_page';
 import { testNetwork } from '../platform/ads/network_fixture';
+import { testApp, type TestApp } from '../fixtures/test_app';
 
-beforeEach(() => {
+let game: TestApp;
+
+beforeEach(async () => {
   vi.useFakeTimers();
+  game = await testApp();
 });
 
 afterEach(() => {
   vi.useRealTimers();
 });
 
+/** The page of the game, with a native ad of the test network on these settings. */
 function openPage(overrides: object = {}, connectivity = new FakeConnectivity()) {
   const { network } = testNetwork({ native: { loadDelayMs: 2000, ...overrides } }, connectivity);
-  installServices({ ads: network, soundSwitches: new SoundSwitches() });
-  const page = new AboutUsPageState();
+  const { app } = game;
+  const page = new AboutUsPageState({
+    ...app,
+    services: { ...app.services, ads: network, connectivity },
+  });
   page.initState();
-  return { page, network, ad: page._ad as TestNativeAd };
+  return { page, network, ad: page.nativeAd as TestNativeAd };
 }
 
 describe('the about page native ad', () => {
-  it('is requested once on opening, for the native unit with the medium template', () => {
+  it('is requested once on opening, for the native unit with the medium template', async () => {
     const { network, ad } = openPage();
     expect(network.loadRequests.filter((request) => request.format === 'native')).toHaveLength(1);
     expect(ad.adUnitId).toBe('test-native');
@@ -58,10 +64,8 @@ describe('the about page native ad', () => {
 });
 
 describe('the about page version', () => {
-  it('is empty until the answer comes, then the build version', async () => {
+  it('is the build version from the start', () => {
     const { page } = openPage();
-    expect(page.version).toBe('');
-    await vi.advanceTimersByTimeAsync(0);
     expect(page.version).toBe(appVersion);
   });
 });

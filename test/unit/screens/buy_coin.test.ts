@@ -1,7 +1,9 @@
 import { renderToStaticMarkup } from 'react-dom/server';
-import { memoryHandler } from '../fixtures/memory_handler';
+import { testApp } from '../fixtures/test_app';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appState } from '../../../src/app_state';
+import { adUnitIds } from '../../../src/config';
+import { AdPlacements } from '../../../src/helper/ad_placements';
+import type { AppContext } from '../../../src/helper/app_context';
 import type { FreeVideo } from '../../../src/models/free_video';
 import type {
   AdsSdk,
@@ -11,13 +13,12 @@ import type {
 } from '../../../src/platform/ads/ads_sdk';
 import type { TestAdNetwork } from '../../../src/platform/ads/test_ad_network';
 import { RecordingPlayer } from '../fixtures/recording_player';
-import { FakeConnectivity } from '../../../src/platform/connectivity';
-import { installServices } from '../../../src/platform/services';
+import { FakeConnectivity } from '../fixtures/fake_connectivity';
 import { openMemoryDatabase } from '../../../src/platform/sql/memory_database';
 import type { SqlDatabase } from '../../../src/platform/sql/sql_port';
-import { Navigator } from '../../../src/platform/ui/navigator';
+import type { Navigator } from '../../../src/platform/ui/navigator';
 import { BuyCoinPageState } from '../../../src/screens/buy_coin';
-import { DatabaseHandler } from '../../../src/service/database_handler';
+import type { DatabaseHandler } from '../../../src/service/database_handler';
 import { testNetwork } from '../platform/ads/network_fixture';
 import type { RecordingStage } from '../platform/ads/recording_stage';
 
@@ -101,7 +102,10 @@ function rewardingTwice(ad: RewardedAd): RewardedAd {
   });
 }
 
+let app: AppContext;
 let navigator: Navigator;
+/** The ads the next store opened is given. */
+let ads: AdsSdk;
 let today: Date;
 let database: SqlDatabase;
 let handler: DatabaseHandler;
@@ -122,26 +126,21 @@ beforeEach(async () => {
   beforeEvent = undefined;
   leaveOnReward = () => {};
   player.calls.length = 0;
-  navigator = new Navigator();
+  database = await openMemoryDatabase();
+  ({ app } = await testApp({
+    database: noting(database, record),
+    services: { createAudioPlayer: () => player, now: () => today },
+  }));
+  ({ navigator } = app.services);
+  handler = app.databaseHandler;
   void navigator.push('home screen');
   navigator.subscribe(() => {
     const top = navigator.top;
     if (top?.options.kind === 'dialog') record(`dialog ${top.options.label}`);
   });
-  database = await openMemoryDatabase();
-  ({ handler } = await memoryHandler({
-    database: noting(database, record),
-    now: () => today,
-  }));
   useAds({});
-  installServices({
-    navigator,
-    connectivity: new FakeConnectivity(),
-    createAudioPlayer: () => player,
-  });
-  appState.databaseHandler = handler;
   await handler.addUser();
-  appState.user = await handler.retrieveUser();
+  await handler.retrieveUser();
   events.length = 0;
 });
 
@@ -162,7 +161,7 @@ function useAds(
   );
   stage = test.stage;
   network = test.network;
-  installServices({ ads: noteRewardedLoads(network, record, options.adapt) });
+  ads = noteRewardedLoads(network, record, options.adapt);
 }
 
 /**
@@ -170,7 +169,7 @@ function useAds(
  * `drawn`, the page is rendered there after every change of its state, not only once a frame.
  */
 async function openStore(drawn?: string[]) {
-  const screen = new BuyCoinPageState();
+  const screen = new BuyCoinPageState({ ...app, ads: new AdPlacements(ads, adUnitIds) });
   const { route, completion } = navigator.open<boolean>('coin store');
   screen.route = route;
   if (drawn) {
@@ -230,7 +229,7 @@ describe('watching a video to the end', () => {
       'load rewarded',
     ]);
     expect(player.played).toEqual(['assets/music/buttontap.wav']);
-    expect(appState.user?.totalCoins).toBe(10);
+    expect(app.store.get().user?.totalCoins).toBe(10);
     expect(topDialog()).toBeUndefined();
 
     stage.press('Close');
@@ -305,6 +304,22 @@ describe('one reward per shown ad', () => {
     expect(navigator.routes.filter((route) => route.options.kind === 'dialog')).toHaveLength(1);
   });
 
+  it('pays nothing, and opens no dialog, for an offer already used when its reward comes', async () => {
+    const { screen } = await openStore();
+    const offer = await firstOffer();
+    // Paid already, by a credit the page did not see (another tap, another tab).
+    await handler.editCoin(offer.id!);
+    screen.showRewardedAd(offer);
+    await vi.advanceTimersByTimeAsync(1_000);
+    stage.press('Close');
+    await vi.advanceTimersByTimeAsync(20);
+    expect((await handler.retrieveUser()).totalCoins).toBe(5);
+    expect(app.store.get().user?.totalCoins).toBe(5);
+    expect(log).toContain(`The free-video offer ${offer.id} was used already: nothing paid`);
+    expect(screen.isRewardEarned).toBe(false);
+    expect(topDialog()).toBeUndefined();
+  });
+
   it('does nothing for a tap on a second offer while the video is on screen', async () => {
     const { screen } = await openStore();
     const [first, second] = await handler.retrieveCoins();
@@ -333,7 +348,7 @@ it('leaves neither the offer used nor the coins added when storing the credit fa
   await vi.advanceTimersByTimeAsync(20);
   expect(await handler.retrieveCoins()).toHaveLength(10);
   expect((await handler.retrieveUser()).totalCoins).toBe(5);
-  expect(appState.user?.totalCoins).toBe(5);
+  expect(app.store.get().user?.totalCoins).toBe(5);
   expect(events).toContain('rollback');
   expect(log).toContainEqual(expect.stringMatching(/^Could not store the coin reward: .*cut off/));
   expect(screen.isRewardEarned).toBe(false);

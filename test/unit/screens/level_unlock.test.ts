@@ -1,8 +1,10 @@
 import { isValidElement, type ReactElement, type ReactNode } from 'react';
-import { memoryHandler } from '../fixtures/memory_handler';
+import { testApp, type TestApp } from '../fixtures/test_app';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appState } from '../../../src/app_state';
+import { adUnitIds } from '../../../src/config';
+import { AdPlacements } from '../../../src/helper/ad_placements';
+import type { AppContext } from '../../../src/helper/app_context';
 import type {
   AdsSdk,
   FullScreenAdLoader,
@@ -11,25 +13,22 @@ import type {
   RewardedAd,
 } from '../../../src/platform/ads/ads_sdk';
 import type { TestAdNetwork } from '../../../src/platform/ads/test_ad_network';
-import type { AudioPlayer } from '../../../src/platform/audio';
-import { RecordingPlayer } from '../fixtures/recording_player';
 import { startTimer } from '../../../src/platform/clock';
-import { FakeConnectivity } from '../../../src/platform/connectivity';
-import { installServices } from '../../../src/platform/services';
+import { FakeConnectivity } from '../fixtures/fake_connectivity';
 import type { SqlDatabase } from '../../../src/platform/sql/sql_port';
-import { Navigator, type Route } from '../../../src/platform/ui/navigator';
+import type { Navigator, Route } from '../../../src/platform/ui/navigator';
 import { LevelUnlockDialogState } from '../../../src/screens/level_unlock_dialog';
 import { LevelsPageState } from '../../../src/screens/levels_page';
-import { DatabaseHandler } from '../../../src/service/database_handler';
+import type { DatabaseHandler } from '../../../src/service/database_handler';
 import { testNetwork } from '../platform/ads/network_fixture';
 import type { RecordingStage } from '../platform/ads/recording_stage';
 
 const TAP = 'set assets/music/buttontap.wav';
 
-const players = { player: new RecordingPlayer(), backgroundPlayer: new RecordingPlayer() };
-// The app-wide players are created once per process, in this order of first use.
-const created: AudioPlayer[] = [players.player, players.backgroundPlayer, new RecordingPlayer()];
-
+let app: AppContext;
+let players: TestApp['players'];
+/** The ads the next levels page opened is given. */
+let ads: AdsSdk;
 let navigator: Navigator;
 let db: SqlDatabase;
 let handler: DatabaseHandler;
@@ -43,10 +42,15 @@ function unlockLog(): string[] {
   return log.filter((line) => !line.startsWith('Inline adaptive banner'));
 }
 
-/** Installs the test ad network with these rewarded settings (banners never fill). */
+/** The test ad network with these rewarded settings (banners never fill), for the next page. */
 function useAds(rewarded: object, wrap: (network: TestAdNetwork) => AdsSdk = (n) => n) {
   ({ network, stage } = testNetwork({ rewarded, banner: { fill: false } }, connectivity));
-  installServices({ ads: wrap(network) });
+  ads = wrap(network);
+}
+
+/** A levels page of the game, with the ads `useAds` chose last. */
+function newPage(): LevelsPageState {
+  return new LevelsPageState({ ...app, ads: new AdPlacements(ads, adUnitIds) });
 }
 
 beforeEach(async () => {
@@ -54,26 +58,17 @@ beforeEach(async () => {
   vi.stubGlobal('requestAnimationFrame', (callback: () => void) => setTimeout(callback, 16));
   log = [];
   vi.spyOn(console, 'log').mockImplementation((line: string) => log.push(line));
-  for (const p of Object.values(players)) p.calls.length = 0;
-  navigator = new Navigator();
-  void navigator.push('home screen');
   connectivity = new FakeConnectivity(['wifi']);
-  ({ db, handler } = await memoryHandler());
-  let next = 0;
-  installServices({
-    navigator,
-    connectivity,
-    createAudioPlayer: () => created[next++ % 3]!,
-  });
+  ({ app, db, players } = await testApp({ services: { connectivity } }));
+  ({ navigator } = app.services);
+  handler = app.databaseHandler;
+  void navigator.push('home screen');
   useAds({ videoSeconds: 1, loadDelayMs: 100 });
   await handler.addUser();
   // Seeded here, so the page's own seeding finds the catalogue in place.
   await handler.addLevels();
-  appState.databaseHandler = handler;
   await handler.retrieveUser();
-  appState.isInternetConnected = true;
-  void appState.player;
-  void appState.backgroundPlayer;
+  app.store.set({ isInternetConnected: true });
 });
 
 afterEach(() => {
@@ -84,7 +79,7 @@ afterEach(() => {
 
 /** The levels page as pushed from the home screen, with its first ad loaded. */
 async function openPage(): Promise<LevelsPageState> {
-  const page = new LevelsPageState();
+  const page = newPage();
   const { route } = navigator.open('levels page');
   page.route = route;
   page.attach({ redraw: () => {} });
@@ -200,7 +195,7 @@ describe('an early unlock by a rewarded video', () => {
     // A game killed now keeps the unlock, and the player record shows it; the tile's sequence
     // waits for the close.
     expect(await stored()).toEqual({ ...untouched, currentLevel: 2, active: [1, 1, 0] });
-    expect([appState.user?.currentLevel, appState.nextLevel]).toEqual([2, 3]);
+    expect([app.store.get().user?.currentLevel, app.store.get().nextLevel]).toEqual([2, 3]);
     expect(renderToStaticMarkup(page.animation)).toMatch(/>1<\/span>/);
     expect(players.player.calls).not.toContain(TAP);
     players.player.calls.length = 0;
@@ -209,8 +204,8 @@ describe('an early unlock by a rewarded video', () => {
     stage.press('Close');
     await vi.advanceTimersByTimeAsync(20);
     expect(await stored()).toEqual({ ...untouched, currentLevel: 2, active: [1, 1, 0] });
-    expect(appState.user?.currentLevel).toBe(2);
-    expect(appState.nextLevel).toBe(3);
+    expect(app.store.get().user?.currentLevel).toBe(2);
+    expect(app.store.get().nextLevel).toBe(3);
     expect(renderToStaticMarkup(page.animation)).toMatch(/>2<\/span>/);
     expect(page.isRewardEarned).toBe(false);
     expect(players.player.calls).toEqual([TAP, 'play']);
@@ -228,7 +223,7 @@ describe('an early unlock by a rewarded video', () => {
     players.backgroundPlayer.calls.length = 0;
     await watch(false);
     expect(await stored()).toEqual(untouched);
-    expect([appState.user?.currentLevel, appState.nextLevel]).toEqual([1, 2]);
+    expect([app.store.get().user?.currentLevel, app.store.get().nextLevel]).toEqual([1, 2]);
     expect(players.backgroundPlayer.calls).toEqual(['play']);
     expect(players.player.calls).not.toContain(TAP);
     expect(page.isRewardEarned).toBe(false);
@@ -243,7 +238,7 @@ describe('an early unlock by a rewarded video', () => {
     players.backgroundPlayer.calls.length = 0;
     await watch(true);
     expect(await stored()).toEqual(untouched);
-    expect([appState.user?.currentLevel, appState.nextLevel]).toEqual([1, 2]);
+    expect([app.store.get().user?.currentLevel, app.store.get().nextLevel]).toEqual([1, 2]);
     expect(unlockLog()).toEqual([
       expect.stringMatching(/^Could not store the early unlock: .*cut off/),
     ]);
@@ -290,7 +285,7 @@ describe('loading the ad', () => {
   });
 
   it('"Pre-Unlock" before the ad has loaded only starts another load; a later tap shows one', async () => {
-    const page = new LevelsPageState();
+    const page = newPage();
     page.route = navigator.open('levels page').route;
     page.attach({ redraw: () => {} });
     const dialog = await openDialog(page);
@@ -381,7 +376,7 @@ describe('a network that reports twice', () => {
     tap(await openDialog(page, 3), 'Pre-Unlock');
     await watch(false);
     expect((await stored()).currentLevel).toBe(2);
-    expect(appState.nextLevel).toBe(3);
+    expect(app.store.get().nextLevel).toBe(3);
   });
 });
 
@@ -391,7 +386,7 @@ describe('the dialog', () => {
     const dialog = await openDialog(page);
     expect(form(dialog)).toBe('connected');
     connectivity.change(['none']);
-    expect(appState.isInternetConnected).toBe(false);
+    expect(app.store.get().isInternetConnected).toBe(false);
     await vi.advanceTimersByTimeAsync(20);
     expect(form(dialog)).toBe('offline');
     connectivity.change(['wifi']);
@@ -410,7 +405,7 @@ describe('the dialog', () => {
   it('opens in the offline form without a connection', async () => {
     connectivity.kinds = ['none'];
     const dialog = await openDialog(await openPage());
-    expect(appState.isInternetConnected).toBe(false);
+    expect(app.store.get().isInternetConnected).toBe(false);
     expect(form(dialog)).toBe('offline');
     expect(findButton(dialog.state.build(), 'Close')).toBeUndefined();
   });
@@ -423,7 +418,7 @@ describe('the dialog', () => {
   ])('%s closes it; the music player is asked %j', async (_, music, leave) => {
     const page = await openPage();
     const dialog = await openDialog(page);
-    expect(dialog.route.options.barrierDismissible).toBe(true);
+    expect(dialog.route.options.closesOnTapOutside).toBe(true);
     players.backgroundPlayer.calls.length = 0;
     leave(dialog);
     await vi.advanceTimersByTimeAsync(0);

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { DailyPuzzle } from '../../../src/models/daily_puzzle';
 import { Levels } from '../../../src/models/levels';
-import { MemoryPreferences } from '../../../src/platform/preferences';
+import { MemoryPreferences } from '../fixtures/memory_preferences';
 import { openMemoryDatabase } from '../../../src/platform/sql/memory_database';
 import type { SqlDatabase } from '../../../src/platform/sql/sql_port';
 import { DatabaseHandler } from '../../../src/service/database_handler';
@@ -14,6 +15,7 @@ async function setUp(database?: SqlDatabase) {
   const clock = { now: new Date(2024, 2, 9, 23, 59) };
   let opens = 0;
   const handler = new DatabaseHandler({
+    onUserCommitted: () => {},
     openDatabase: () => {
       opens++;
       return Promise.resolve(db);
@@ -74,7 +76,7 @@ describe('initializeDB', () => {
         'CREATE TABLE User(id INTEGER PRIMARY KEY AUTOINCREMENT, name TEXT NOT NULL, currentLevel INTEGER NOT NULL, totalCoins INTEGER NOT NULL, totalHints INTEGER NOT NULL, deviceId TEXT NOT NULL, status INTEGER NOT NULL, isActive INTEGER NOT NULL)',
       ],
       [
-        'CREATE TABLE levels(id INTEGER PRIMARY KEY AUTOINCREMENT, name TEXT NOT NULL, stars INTEGER NOT NULL, time INTEGER NOT NULL, answerString TEXT NOT NULL, matrixString TEXT NOT NULL, image1 TEXT NOT NULL, image2 TEXT NOT NULL, image3 TEXT NOT NULL, image4 TEXT NOT NULL, status INTEGER NOT NULL, isActive INTEGER NOT NULL)',
+        'CREATE TABLE levels(id INTEGER PRIMARY KEY AUTOINCREMENT, name TEXT NOT NULL, stars INTEGER NOT NULL, time INTEGER NOT NULL, answerString TEXT NOT NULL, matrixString TEXT NOT NULL, image1 TEXT NOT NULL, image2 TEXT NOT NULL, image3 TEXT NOT NULL, image4 TEXT NOT NULL, status INTEGER NOT NULL, isActive INTEGER NOT NULL, wordListVersion TEXT)',
       ],
       [
         'CREATE TABLE Hints(id INTEGER PRIMARY KEY AUTOINCREMENT, name TEXT NOT NULL, hints INTEGER NOT NULL, offerCoins INTEGER NOT NULL, coins INTEGER NOT NULL, discount INTEGER NOT NULL,  status INTEGER NOT NULL, isActive INTEGER NOT NULL)',
@@ -86,6 +88,8 @@ describe('initializeDB', () => {
         'CREATE TABLE FreeVideoRefill(id INTEGER PRIMARY KEY CHECK (id = 1), previousDate TEXT NOT NULL)',
       ],
       [expect.stringMatching(/^CREATE TABLE Settings\(/)],
+      [expect.stringMatching(/^CREATE TABLE HowToPlay\(/)],
+      [expect.stringMatching(/^CREATE TABLE DailyPuzzle\(/)],
     ]);
     expect(await rows(db, 'PRAGMA user_version')).toEqual([[latestVersion()]]);
     for (const table of ['User', 'levels', 'Hints', 'FreeVideo']) {
@@ -381,6 +385,152 @@ describe('the daily free-video rewards', () => {
     await db.execute('DROP TRIGGER cut_off');
     expect(await handler.addCoins()).toBe(10);
     expect(await tableCount(db, 'FreeVideo')).toBe(10);
+  });
+
+  describe('paying an offer', () => {
+    async function withOffers() {
+      const set = await setUp();
+      await set.handler.addUser();
+      await set.handler.addCoins();
+      return set;
+    }
+
+    it('marks an unused offer used, once: a second edit of it changes no row', async () => {
+      const { handler, db } = await withOffers();
+      expect(await handler.editCoin(4)).toBe(1);
+      expect(await handler.editCoin(4)).toBe(0);
+      expect(await statuses(db)).toEqual([0, 0, 0, 1, 0, 0, 0, 0, 0, 0]);
+    });
+
+    it('pays an offer credited twice once, also when both credits start together', async () => {
+      const { handler } = await withOffers();
+      expect(await handler.redeemOffer(6, 10)).toBe(true);
+      expect(await handler.redeemOffer(6, 10)).toBe(false);
+      expect((await handler.retrieveUser()).totalCoins).toBe(15);
+      // A double tap: the second credit is asked for before the first has committed.
+      const both = await Promise.all([handler.redeemOffer(2, 5), handler.redeemOffer(2, 5)]);
+      expect(both.sort()).toEqual([false, true]);
+      expect((await handler.retrieveUser()).totalCoins).toBe(20);
+      expect((await handler.retrieveCoins()).map((offer) => offer.id)).toEqual([
+        1, 3, 4, 5, 7, 8, 9, 10,
+      ]);
+    });
+
+    it('pays an offer made available again by a new day', async () => {
+      const { handler, clock } = await withOffers();
+      expect(await handler.redeemOffer(1, 5)).toBe(true);
+      clock.now = new Date(2024, 2, 10, 8, 0);
+      await handler.addCoins();
+      expect(await handler.redeemOffer(1, 5)).toBe(true);
+      expect((await handler.retrieveUser()).totalCoins).toBe(15);
+    });
+
+    it('pays nothing for an offer that does not exist', async () => {
+      const { handler } = await withOffers();
+      expect(await handler.redeemOffer(11, 10)).toBe(false);
+      expect((await handler.retrieveUser()).totalCoins).toBe(5);
+    });
+  });
+});
+
+describe('the daily puzzle', () => {
+  const solve = (day: string, stars = 3, seconds = 20) => new DailyPuzzle({ day, stars, seconds });
+
+  async function withPlayer() {
+    const set = await setUp();
+    await set.handler.addUser();
+    return set;
+  }
+
+  it("stores the day's first solve with its 5 coins, and a replay neither again", async () => {
+    const { handler, db } = await withPlayer();
+    expect(await handler.storeDailySolve(solve('2027-03-14', 2, 41))).toEqual({
+      kind: 'first',
+      coins: 5,
+      standing: { streak: 1, best: 1, daysSolved: 1, solvedToday: true },
+      lastSolved: null,
+    });
+    expect(await handler.storeDailySolve(solve('2027-03-14', 3, 12))).toMatchObject({
+      kind: 'again',
+      coins: 0,
+      standing: { streak: 1, solvedToday: true },
+    });
+    expect(await rows(db, 'SELECT * FROM DailyPuzzle')).toEqual([['2027-03-14', 2, 41]]);
+    expect((await handler.retrieveUser()).totalCoins).toBe(10);
+  });
+
+  it('counts the streak over the days stored: up, broken by a skipped day, and the best kept', async () => {
+    const { handler } = await withPlayer();
+    const streaks = [];
+    for (const day of ['2027-03-14', '2027-03-15', '2027-03-18']) {
+      const { standing } = await handler.storeDailySolve(solve(day));
+      streaks.push([standing.streak, standing.best]);
+    }
+    expect(streaks).toEqual([
+      [1, 1],
+      [2, 2],
+      [1, 2],
+    ]);
+    expect(await handler.retrieveDailyStanding('2027-03-19')).toMatchObject({ streak: 1, best: 2 });
+    expect(await handler.retrieveDailyStanding('2027-03-20')).toEqual({
+      streak: 0,
+      best: 2,
+      daysSolved: 3,
+      solvedToday: false,
+    });
+    expect((await handler.retrieveUser()).totalCoins).toBe(20);
+  });
+
+  it('stores and pays nothing for a day before the last solved: the clock was set back', async () => {
+    const { handler, db } = await withPlayer();
+    await handler.storeDailySolve(solve('2027-03-14'));
+    await handler.storeDailySolve(solve('2027-03-16'));
+    expect(await handler.storeDailySolve(solve('2027-03-15'))).toEqual({
+      kind: 'before last solved',
+      coins: 0,
+      standing: { streak: 1, best: 1, daysSolved: 2, solvedToday: false },
+      lastSolved: '2027-03-16',
+    });
+    expect(await rows(db, 'SELECT day FROM DailyPuzzle ORDER BY day')).toEqual([
+      ['2027-03-14'],
+      ['2027-03-16'],
+    ]);
+    expect((await handler.retrieveUser()).totalCoins).toBe(15);
+  });
+
+  it('keeps neither the row nor the coins when the write of the coins fails, and pays on the next try', async () => {
+    const { handler, db } = await withPlayer();
+    await db.execute(
+      "CREATE TRIGGER cut_off BEFORE UPDATE OF totalCoins ON User BEGIN SELECT RAISE(ABORT, 'cut off'); END",
+    );
+    await expect(handler.storeDailySolve(solve('2027-03-14'))).rejects.toThrow('cut off');
+    expect(await tableCount(db, 'DailyPuzzle')).toBe(0);
+    await db.execute('DROP TRIGGER cut_off');
+    expect((await handler.storeDailySolve(solve('2027-03-14'))).coins).toBe(5);
+    expect((await handler.retrieveUser()).totalCoins).toBe(10);
+  });
+
+  it('pays a day once also when two solves of it are stored together', async () => {
+    const { handler } = await withPlayer();
+    const both = await Promise.all([
+      handler.storeDailySolve(solve('2027-03-14')),
+      handler.storeDailySolve(solve('2027-03-14')),
+    ]);
+    expect(both.map(({ kind }) => kind).sort()).toEqual(['again', 'first']);
+    expect((await handler.retrieveUser()).totalCoins).toBe(10);
+  });
+
+  it('refuses a damaged row when reading the days', async () => {
+    const { handler, db } = await withPlayer();
+    await handler.initializeDB();
+    await db.execute("INSERT INTO DailyPuzzle(day, stars, seconds) VALUES ('2027-02-30', 3, 20)");
+    await expect(handler.retrieveDailyStanding('2027-03-14')).rejects.toThrow(
+      'Not a calendar day: 2027-02-30',
+    );
+    await db.execute("UPDATE DailyPuzzle SET day = '2027-03-01', seconds = 'long'");
+    await expect(handler.retrieveDailyStanding('2027-03-14')).rejects.toThrow(
+      'DailyPuzzle.seconds: expected integer, got "long"',
+    );
   });
 });
 

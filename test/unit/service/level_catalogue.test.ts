@@ -1,20 +1,24 @@
 import { describe, expect, it } from 'vitest';
+import type { CatalogueLevel } from '../../../src/game/catalogue_level';
+import { Vocabulary, countFillings } from '../../../src/game/grid_fillings';
+import { findRuns, lettersConnected, parseGrid, type Grid } from '../../../src/game/level_grid';
+import { LEVEL_WORDS, allWords, wordsOfLevel } from '../../../src/game/level_words';
+import { WORD_LIST } from '../../../src/game/word_list';
 import catalogueFile from '../../../src/service/level_catalogue.json';
-import { MAY_KEEP_INCIDENTAL_RUNS, buildCatalogue } from '../../../tools/levels/catalogue.ts';
-import { CATALOGUE_KEYS, type CatalogueLevel } from '../../../tools/levels/catalogue_level.ts';
-import { GIVEN_LEVELS } from '../../../tools/levels/given_levels.ts';
+import { MAY_KEEP_INCIDENTAL_RUNS, buildCatalogue } from '../../../tools/levels/catalogue';
+import { GIVEN_LEVELS } from '../../../tools/levels/given_levels';
+import { findLayouts } from '../../../tools/levels/layout_search';
+import { PICTURE_NAMES } from '../../../tools/levels/picture_names';
+import { solverFillings } from '../fixtures/grid_solver';
 import {
-  BLOCKED,
-  findRuns,
-  isLetterCell,
-  lettersConnected,
-  parseGrid,
-  readingOrder,
-  type Grid,
-} from '../../../tools/levels/grid.ts';
-import { findLayouts } from '../../../tools/levels/layout_search.ts';
-import { LEVEL_WORDS, allWords, wordsOfLevel } from '../../../tools/levels/level_words.ts';
-import { PICTURE_NAMES } from '../../../tools/levels/picture_names.ts';
+  LEVEL_ROW_RULES,
+  emptyColumn,
+  emptyRow,
+  filledSlots,
+  pictures,
+  sorted,
+  type LevelUnderTest,
+} from '../fixtures/level_row_checks';
 
 const catalogue: readonly CatalogueLevel[] = catalogueFile;
 
@@ -45,46 +49,6 @@ const TIME_EXCEPTIONS: Readonly<Record<number, number>> = {
   55: 80,
 };
 
-/** Pictures that show a word's animal under another name. */
-const PICTURE_ALIASES: Readonly<Record<string, readonly string[]>> = {
-  blackpanther: ['PANTHER'],
-  polarbear: ['BEAR'],
-};
-
-const SLOTS = ['image1', 'image2', 'image3', 'image4'] as const;
-
-function showsWord(picture: string, word: string): boolean {
-  return picture === word.toLowerCase() || (PICTURE_ALIASES[picture] ?? []).includes(word);
-}
-
-function hasPictureName(word: string): boolean {
-  return PICTURE_NAMES.some((picture) => showsWord(picture, word));
-}
-
-function filledSlots(level: CatalogueLevel): number[] {
-  return SLOTS.flatMap((slot, i) => (level[slot] === '' ? [] : [i + 1]));
-}
-
-function pictures(level: CatalogueLevel): string[] {
-  return SLOTS.map((slot) => level[slot]).filter((name) => name !== '');
-}
-
-const sorted = (words: readonly string[]): string[] => [...words].sort();
-
-function hasEmptyBorder(grid: Grid): boolean {
-  const lastRow = grid.length - 1;
-  const lastColumn = (grid[0]?.length ?? 0) - 1;
-  const rowEmpty = (row: number): boolean => grid[row]!.every((cell) => cell === BLOCKED);
-  const columnEmpty = (column: number): boolean =>
-    grid.every((_, row) => !isLetterCell(grid, row, column));
-  return rowEmpty(0) || rowEmpty(lastRow) || columnEmpty(0) || columnEmpty(lastColumn);
-}
-
-const emptyRow = (grid: Grid, row: number): boolean =>
-  grid[row] !== undefined && grid[row].every((cell) => cell === BLOCKED);
-const emptyColumn = (grid: Grid, column: number): boolean =>
-  grid.every((_, row) => !isLetterCell(grid, row, column));
-
 /** Levels whose shape the catalogue's description spells out. */
 const DESCRIBED_SHAPES: readonly {
   level: number;
@@ -108,57 +72,19 @@ const DESCRIBED_SHAPES: readonly {
   },
 ];
 
-interface Rule {
-  readonly rule: string;
-  readonly check: (level: CatalogueLevel, number: number) => void;
-}
-
-const RULES: readonly Rule[] = [
-  {
-    rule: 'has the insertion columns in order, integers and texts',
-    check: (level, n) => {
-      expect(Object.keys(level), `level ${n}`).toEqual(CATALOGUE_KEYS);
-      for (const key of ['stars', 'time', 'status', 'isActive'] as const) {
-        expect(Number.isInteger(level[key]), `level ${n} ${key}`).toBe(true);
-      }
-      for (const key of ['name', 'answerString', 'matrixString', ...SLOTS] as const) {
-        expect(typeof level[key], `level ${n} ${key}`).toBe('string');
-      }
-    },
-  },
-  {
-    rule: 'is named by its number, has no stars, is not completed, and only level 1 is open',
-    check: (level, n) => {
-      expect([level.name, level.stars, level.status, level.isActive], `level ${n}`).toEqual([
-        `LEVEL ${n}`,
-        0,
-        0,
-        n === 1 ? 1 : 0,
-      ]);
-    },
-  },
+/** The rules only the catalogue's own rows follow. */
+const CATALOGUE_RULES: readonly { rule: string; check: (level: LevelUnderTest) => void }[] = [
   {
     rule: 'has the time of its block of levels',
-    check: (level, n) => {
+    check: ({ row, number: n }) => {
       const block = TIME_BLOCKS.find(([first, last]) => first <= n && n <= last);
-      expect(level.time, `level ${n}`).toBe(TIME_EXCEPTIONS[n] ?? block?.[2]);
-    },
-  },
-  {
-    rule: 'has at most 9 by 9 cells of A to Z and "-", all rows alike but level 65',
-    check: (level, n) => {
-      expect(level.matrixString, `level ${n}`).toMatch(/^[A-Z-]+(,[A-Z-]+)*$/);
-      const lengths = parseGrid(level.matrixString).map((row) => row.length);
-      expect(lengths.length, `level ${n} rows`).toBeLessThanOrEqual(9);
-      const expected = n === 65 ? [9, 9, 9, 7, 9, 9, 9] : lengths.map(() => Math.min(...lengths));
-      expect(lengths, `level ${n} row lengths`).toEqual(expected);
-      expect(Math.max(...lengths), `level ${n} columns`).toBeLessThanOrEqual(9);
+      expect(row.time, `level ${n}`).toBe(TIME_EXCEPTIONS[n] ?? block?.[2]);
     },
   },
   {
     rule: 'has exactly its words as runs, and no other run except where it could not be avoided',
-    check: (level, n) => {
-      const runs = findRuns(parseGrid(level.matrixString));
+    check: ({ row, number: n }) => {
+      const runs = findRuns(parseGrid(row.matrixString));
       const words = wordsOfLevel(n);
       const incidental = INCIDENTAL_RUNS[n] ?? { across: [], down: [] };
       expect(sorted(runs.across), `level ${n} across`).toEqual(
@@ -169,62 +95,16 @@ const RULES: readonly Rule[] = [
       );
     },
   },
-  {
-    rule: 'is one crossword: every letter reaches every other',
-    check: (level, n) => {
-      expect(lettersConnected(parseGrid(level.matrixString)), `level ${n}`).toBe(true);
-    },
-  },
-  {
-    rule: 'has no empty border row or column unless it is given or described with one',
-    check: (level, n) => {
-      if (GIVEN_LEVELS.has(n) || DESCRIBED_SHAPES.some((shape) => shape.level === n)) return;
-      expect(hasEmptyBorder(parseGrid(level.matrixString)), `level ${n}`).toBe(false);
-    },
-  },
-  {
-    rule: 'has a tray of one tile per letter cell, scrambled',
-    check: (level, n) => {
-      expect(level.answerString, `level ${n}`).toMatch(/^[A-Z](,[A-Z])*$/);
-      const tray = level.answerString.split(',');
-      const letters = readingOrder(parseGrid(level.matrixString));
-      expect(sorted(tray), `level ${n} tiles`).toEqual(sorted(letters));
-      expect(tray, `level ${n} order`).not.toEqual(letters);
-    },
-  },
-  {
-    rule: 'shows its pictures in the slots of its level range',
-    check: (level, n) => {
-      const slots = filledSlots(level);
-      if (n <= 10) expect(slots, `level ${n}`).toEqual([((n - 1) % 4) + 1]);
-      else if (n === 76 || n === 78) expect(slots, `level ${n}`).toEqual([4]);
-      else expect(slots.length, `level ${n}`).toBe(2);
-    },
-  },
-  {
-    rule: 'shows distinct animals of its own words, or an animal no word names',
-    check: (level, n) => {
-      const words = allWords(wordsOfLevel(n));
-      const shown = pictures(level);
-      expect(new Set(shown).size, `level ${n} repeats a picture`).toBe(shown.length);
-      for (const picture of shown) {
-        expect(PICTURE_NAMES, `level ${n}`).toContain(picture);
-        if (words.some(hasPictureName)) {
-          expect(
-            words.some((word) => showsWord(picture, word)),
-            `level ${n} ${picture}`,
-          ).toBe(true);
-        } else {
-          const anyWord = LEVEL_WORDS.flatMap(allWords);
-          expect(
-            anyWord.some((word) => showsWord(picture, word)),
-            `level ${n} ${picture}`,
-          ).toBe(false);
-        }
-      }
-    },
-  },
 ];
+
+const levelsUnderTest: readonly LevelUnderTest[] = catalogue.map((row, i) => ({
+  row,
+  number: i + 1,
+  words: allWords(wordsOfLevel(i + 1)),
+  ...(i + 1 === 65 ? { rowLengths: [9, 9, 9, 7, 9, 9, 9] } : {}),
+  mayHaveEmptyBorder:
+    GIVEN_LEVELS.has(i + 1) || DESCRIBED_SHAPES.some(({ level }) => level === i + 1),
+}));
 
 describe('level catalogue', () => {
   it('holds 100 levels', () => {
@@ -232,11 +112,24 @@ describe('level catalogue', () => {
     expect(LEVEL_WORDS).toHaveLength(100);
   });
 
-  for (const { rule, check } of RULES) {
+  for (const { rule, check } of [...LEVEL_ROW_RULES, ...CATALOGUE_RULES]) {
     it(`every level ${rule}`, () => {
-      catalogue.forEach((level, i) => check(level, i + 1));
+      levelsUnderTest.forEach(check);
     });
   }
+
+  it('has one filling from its tiles in every level without incidental runs, by both solvers', () => {
+    const words = WORD_LIST.map(({ word }) => word);
+    const vocabulary = new Vocabulary(words);
+    const fillings = catalogue.map((level) => [
+      solverFillings(level.matrixString, words, 3),
+      countFillings(parseGrid(level.matrixString), vocabulary, 3),
+    ]);
+    fillings.forEach(([independent, builders], i) => {
+      const expected = i + 1 in INCIDENTAL_RUNS ? 0 : 1;
+      expect([independent, builders], `level ${i + 1}`).toEqual([expected, expected]);
+    });
+  });
 
   it('keeps the given levels exactly as given', () => {
     for (const [n, given] of GIVEN_LEVELS) {

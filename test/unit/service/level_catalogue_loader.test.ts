@@ -56,7 +56,11 @@ describe('addLevels', () => {
     );
     expect(stored.filter((row) => row.isActive === 1).map((row) => row.id)).toEqual([1]);
     expect(stored.every((row) => row.stars === 0 && row.status === 0)).toBe(true);
-    expect(stored.map(({ id: _id, ...columns }) => columns)).toEqual(catalogueFile);
+    expect(stored.map(({ id: _id, wordListVersion: _built, ...columns }) => columns)).toEqual(
+      catalogueFile,
+    );
+    // The catalogue's levels are not built from the word list.
+    expect(stored.every((row) => row.wordListVersion === null)).toBe(true);
   });
 
   it('stores nothing on a later visit; stars and locks stay', async () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { MemoryPreferences } from '../../../src/platform/preferences';
+import { MemoryPreferences } from '../fixtures/memory_preferences';
 import { openMemoryDatabase } from '../../../src/platform/sql/memory_database';
 import type { SqlDatabase } from '../../../src/platform/sql/sql_port';
 import { DatabaseHandler } from '../../../src/service/database_handler';
@@ -19,13 +19,16 @@ async function values(db: SqlDatabase, sql: string): Promise<unknown[][]> {
 const tables = (db: SqlDatabase) =>
   values(db, "SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'");
 
-/** A file as the first release left it: the four tables, a player, version 1. */
+/** A file as the first release left it: the four tables as they were, a player, version 1. */
 async function firstReleaseFile(): Promise<SqlDatabase> {
   const db = await openMemoryDatabase();
   const { handler } = await memoryHandler({ database: db });
   await handler.initializeDB();
+  await db.execute('DROP TABLE DailyPuzzle');
+  await db.execute('DROP TABLE HowToPlay');
   await db.execute('DROP TABLE Settings');
   await db.execute('DROP TABLE FreeVideoRefill');
+  await db.execute('ALTER TABLE levels DROP COLUMN wordListVersion');
   await db.execute('PRAGMA user_version = 1');
   await handler.addUser();
   await handler.editUser(7, 42);
@@ -48,7 +51,15 @@ describe('migrations', () => {
     expect((await handler.retrieveUser()).totalCoins).toBe(42);
     expect(await schemaVersion(db)).toBe(latestVersion());
     expect(await values(db, 'SELECT * FROM Settings')).toEqual([[1, 1, 1]]);
+    expect(await handler.retrieveTilePlaced()).toBe(false);
     expect(await values(db, 'SELECT totalHints, totalCoins FROM User')).toEqual([[7, 42]]);
+    expect(
+      await values(
+        db,
+        "SELECT type FROM pragma_table_info('levels') WHERE name = 'wordListVersion'",
+      ),
+    ).toEqual([['TEXT']]);
+    expect(await values(db, 'SELECT COUNT(*) FROM DailyPuzzle')).toEqual([[0]]);
   });
 
   it('run each step once: opening a migrated file again changes nothing', async () => {
@@ -95,10 +106,30 @@ describe('the sound switches in the database', () => {
   });
 });
 
+describe('whether the player has placed a tile, in the database', () => {
+  it('starts false, and once marked stays so, also in a file opened again', async () => {
+    const { handler, db } = await memoryHandler();
+    expect(await handler.retrieveTilePlaced()).toBe(false);
+    await handler.editTilePlaced();
+    await handler.editTilePlaced();
+    expect(await (await memoryHandler({ database: db })).handler.retrieveTilePlaced()).toBe(true);
+  });
+
+  it('is an error, not a guess, when the stored value is damaged', async () => {
+    const { handler, db } = await memoryHandler();
+    await handler.initializeDB();
+    await db.execute('UPDATE HowToPlay SET tilePlaced = 2');
+    await expect(handler.retrieveTilePlaced()).rejects.toThrow('HowToPlay.tilePlaced');
+    await db.execute("UPDATE HowToPlay SET tilePlaced = 'yes'");
+    await expect(handler.retrieveTilePlaced()).rejects.toThrow('HowToPlay.tilePlaced');
+  });
+});
+
 /** A file as the first version of the game left it: four tables at version 1, with a player. */
 async function versionOneFile(): Promise<SqlDatabase> {
   const db = await openMemoryDatabase();
   const first = new DatabaseHandler({
+    onUserCommitted: () => {},
     openDatabase: () => Promise.resolve(db),
     preferences: new MemoryPreferences(),
     getDeviceId: () => Promise.resolve('device'),
@@ -111,8 +142,11 @@ async function versionOneFile(): Promise<SqlDatabase> {
   await first.editCoin(3);
   await first.editUser(4, 40);
   // Back to what version 1 had: no refill row, version 1.
+  await db.execute('DROP TABLE DailyPuzzle');
   await db.execute('DROP TABLE FreeVideoRefill');
   await db.execute('DROP TABLE Settings');
+  await db.execute('DROP TABLE HowToPlay');
+  await db.execute('ALTER TABLE levels DROP COLUMN wordListVersion');
   await db.execute('PRAGMA user_version = 1');
   return db;
 }
@@ -125,6 +159,7 @@ async function dump(db: SqlDatabase): Promise<unknown[]> {
 
 function handlerOn(db: SqlDatabase, preferences: MemoryPreferences, now: Date) {
   return new DatabaseHandler({
+    onUserCommitted: () => {},
     openDatabase: () => Promise.resolve(db),
     preferences,
     getDeviceId: () => Promise.resolve('device'),

@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryPreferences } from '../../../src/platform/preferences';
+import { MemoryPreferences } from '../fixtures/memory_preferences';
+import { DailyPuzzle } from '../../../src/models/daily_puzzle';
 import type { SqlDatabase } from '../../../src/platform/sql/sql_port';
 import type { DatabaseHandler } from '../../../src/service/database_handler';
 import {
+  NEWER_FILE,
   NOT_A_PROGRESS_FILE,
   progressFileName,
   progressFileText,
@@ -17,7 +19,10 @@ const encode = (text: string) => new TextEncoder().encode(text);
 /** A file's JSON as the tests change it: any entry, at any depth. */
 type Json = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
 
-/** Plays the way the game does: the player row, the catalogue, `solved` levels, a coin store visit. */
+/**
+ * Plays the way the game does: the player row, the catalogue, `solved` levels, a coin store
+ * visit, and the daily puzzles of 7 and 9 March.
+ */
 async function playedDevice(solved: number) {
   const preferences = new MemoryPreferences();
   const { db, handler } = await memoryHandler({ preferences });
@@ -25,12 +30,15 @@ async function playedDevice(solved: number) {
   await handler.addLevels();
   for (let id = 1; id <= solved; id++) {
     await handler.inTransaction(async (tx) => {
+      await tx.addReachableLevels(id + 1);
       await tx.editCurrentLevel(id + 1);
       await tx.editLevel((id % 3) + 1, id);
     });
   }
   await handler.addCoins();
   await handler.editCoin(3);
+  await handler.storeDailySolve(new DailyPuzzle({ day: '2024-03-07', stars: 3, seconds: 14 }));
+  await handler.storeDailySolve(new DailyPuzzle({ day: '2024-03-09', stars: 1, seconds: 52 }));
   await handler.editUser(45, 120);
   return { db, handler, preferences };
 }
@@ -38,7 +46,10 @@ async function playedDevice(solved: number) {
 /** Every row of the player's tables, to compare a database before and after. */
 async function dump(db: SqlDatabase): Promise<unknown> {
   const tables = ['User', 'levels', 'Hints', 'FreeVideo', 'Settings'];
-  return Promise.all(tables.map((table) => db.rawQuery(`SELECT * FROM ${table} ORDER BY id`)));
+  return Promise.all([
+    ...tables.map((table) => db.rawQuery(`SELECT * FROM ${table} ORDER BY id`)),
+    db.rawQuery('SELECT * FROM DailyPuzzle ORDER BY day'),
+  ]);
 }
 
 async function savedFile(handler: DatabaseHandler): Promise<string> {
@@ -52,7 +63,7 @@ async function goodFileJson(): Promise<Json> {
 }
 
 describe('a progress file', () => {
-  it('holds the format, the player, 100 levels, the offers and switches, and no device id', async () => {
+  it('holds the format, the player, 100 levels, the offers, switches and daily puzzles, and no device id', async () => {
     const { handler } = await playedDevice(2);
     await handler.editSoundSwitch('music', false);
     const text = await savedFile(handler);
@@ -60,12 +71,16 @@ describe('a progress file', () => {
     const json = JSON.parse(text);
     expect(json).toMatchObject({
       format: 'clueberry-progress',
-      formatVersion: 1,
+      formatVersion: 3,
       appVersion: '1.0.0',
       savedOn: '2024-03-09',
       player: { currentLevel: 3, totalCoins: 120, totalHints: 45 },
       freeVideos: { dayMarker: '2024-03-09' },
       sound: { music: false, sounds: true },
+      dailyPuzzles: [
+        { day: '2024-03-07', stars: 3, seconds: 14 },
+        { day: '2024-03-09', stars: 1, seconds: 52 },
+      ],
     });
     expect(json.levels).toHaveLength(100);
     expect(json.levels.slice(0, 4)).toEqual([
@@ -94,6 +109,65 @@ describe('a progress file', () => {
     const [user] = await fresh.db.rawQuery('SELECT * FROM User');
     expect(user).toMatchObject({ id: 1, deviceId: 'TQ3A.230901.001', currentLevel: 3 });
     expect((await fresh.handler.retrieveLevel(7)).answerString).not.toBe('');
+  });
+
+  it('holds the levels past the catalogue with their word list, and restores them as built', async () => {
+    const saved = await playedDevice(103);
+    const text = await savedFile(saved.handler);
+    const json = JSON.parse(text) as Json;
+    expect(json.player.currentLevel).toBe(104);
+    expect(json.levels).toHaveLength(105);
+    expect(json.levels.slice(99)).toEqual([
+      { id: 100, stars: 2, status: 1, isActive: 1 },
+      { id: 101, stars: 3, status: 1, isActive: 1, wordListVersion: 'words-1' },
+      { id: 102, stars: 1, status: 1, isActive: 1, wordListVersion: 'words-1' },
+      { id: 103, stars: 2, status: 1, isActive: 1, wordListVersion: 'words-1' },
+      { id: 104, stars: 0, status: 0, isActive: 1, wordListVersion: 'words-1' },
+      { id: 105, stars: 0, status: 0, isActive: 0, wordListVersion: 'words-1' },
+    ]);
+    const reading = readProgressFile(encode(text));
+    if (!reading.ok) throw new Error(reading.message);
+    // A device that played on further, and one that never passed the catalogue.
+    for (const device of [await playedDevice(110), await playedDevice(4)]) {
+      await device.handler.restoreProgress(reading.file);
+      expect(await dump(device.db)).toEqual(await dump(saved.db));
+    }
+  });
+
+  it('restores a file of the first format, and the level past it is built when reached', async () => {
+    const saved = await playedDevice(100);
+    const file = JSON.parse(await savedFile(saved.handler)) as Json;
+    file.formatVersion = 1;
+    file.levels = file.levels.slice(0, 100);
+    delete file.dailyPuzzles;
+    const reading = readProgressFile(encode(JSON.stringify(file)));
+    if (!reading.ok) throw new Error(reading.message);
+    const device = await playedDevice(3);
+    await device.handler.restoreProgress(reading.file);
+    expect((await device.handler.retrieveUser()).currentLevel).toBe(101);
+    await device.handler.addReachableLevels(101);
+    // The file knew no daily puzzles: the restored game has solved none.
+    await saved.db.execute('DELETE FROM DailyPuzzle');
+    expect(await dump(device.db)).toEqual(await dump(saved.db));
+  });
+
+  it('restores a file of the second format with no daily puzzle solved', async () => {
+    const saved = await playedDevice(102);
+    const file = JSON.parse(await savedFile(saved.handler)) as Json;
+    file.formatVersion = 2;
+    delete file.dailyPuzzles;
+    const reading = readProgressFile(encode(JSON.stringify(file)));
+    if (!reading.ok) throw new Error(reading.message);
+    const device = await playedDevice(3);
+    await device.handler.restoreProgress(reading.file);
+    expect(await device.handler.retrieveDailyStanding('2024-03-09')).toEqual({
+      streak: 0,
+      best: 0,
+      daysSolved: 0,
+      solvedToday: false,
+    });
+    await saved.db.execute('DELETE FROM DailyPuzzle');
+    expect(await dump(device.db)).toEqual(await dump(saved.db));
   });
 
   it('takes a device that played further back to the saved state', async () => {
@@ -165,7 +239,7 @@ describe('a picked file that is refused', () => {
     ['a format version as text', (f) => ({ ...f, formatVersion: '1' }), NOT_A_PROGRESS_FILE],
     [
       'a future format version',
-      (f) => ({ ...f, formatVersion: 2 }),
+      (f) => ({ ...f, formatVersion: 4 }),
       'This progress file comes from a newer version of Clueberry: update the game to restore it',
     ],
     ['an unknown entry', (f) => ({ ...f, extra: 1 }), `${DAMAGED}the file holds an unknown entry`],
@@ -173,7 +247,7 @@ describe('a picked file that is refused', () => {
     [
       '99 levels',
       (f) => ({ ...f, levels: f.levels.slice(0, 99) }),
-      `${DAMAGED}the file holds 99 levels, not 100`,
+      `${DAMAGED}the file holds 99 levels, not at least 100`,
     ],
     [
       'stars 4',
@@ -198,7 +272,7 @@ describe('a picked file that is refused', () => {
     [
       'levels out of order',
       edit((f) => ([f.levels[4], f.levels[5]] = [f.levels[5], f.levels[4]])),
-      `${DAMAGED}level entry 5 is numbered 6; levels run from 1 to 100 in order`,
+      `${DAMAGED}level entry 5 is numbered 6; levels run from 1 in order`,
     ],
     [
       'a level unlocked beyond the current one',
@@ -221,6 +295,40 @@ describe('a picked file that is refused', () => {
       `${DAMAGED}the current level must be a whole number from 1 to 101, not 102`,
     ],
     [
+      'a file of the first format with a level past the catalogue',
+      edit((f) => {
+        f.formatVersion = 1;
+        delete f.dailyPuzzles;
+        f.levels.push({ id: 101, stars: 0, status: 0, isActive: 0 });
+      }),
+      `${DAMAGED}the file holds 101 levels, not 100`,
+    ],
+    [
+      'a catalogue level with a word list',
+      edit((f) => (f.levels[0].wordListVersion = 'words-1')),
+      `${DAMAGED}level entry 1 holds an unknown entry`,
+    ],
+    [
+      'a level past the catalogue without its word list',
+      edit((f) => f.levels.push({ id: 101, stars: 0, status: 0, isActive: 0 })),
+      `${DAMAGED}level entry 101 has no "wordListVersion"`,
+    ],
+    [
+      'a level built from a word list this version does not know',
+      edit((f) =>
+        f.levels.push({ id: 101, stars: 0, status: 0, isActive: 0, wordListVersion: 'words-9' }),
+      ),
+      NEWER_FILE,
+    ],
+    [
+      'a level past the catalogue reached without the one before it completed',
+      edit((f) => {
+        f.player.currentLevel = 101;
+        f.levels.forEach((level: Json) => (level.isActive = 1));
+      }),
+      `${DAMAGED}the current level is 101, but level 100 is not completed`,
+    ],
+    [
       'a lone surrogate in a text',
       edit((f) => (f.appVersion = '1.0.0\ud800')),
       `${DAMAGED}the app version is not valid text`,
@@ -239,6 +347,46 @@ describe('a picked file that is refused', () => {
       'an offer of other coins',
       edit((f) => (f.freeVideos.offers[0].coins = 50)),
       `${DAMAGED}free-video offer 1 gives 50 coins, not 5`,
+    ],
+    [
+      'a file of the second format with daily puzzles',
+      edit((f) => (f.formatVersion = 2)),
+      `${DAMAGED}the file holds an unknown entry`,
+    ],
+    [
+      'a file of the third format without daily puzzles',
+      edit((f) => delete f.dailyPuzzles),
+      `${DAMAGED}the file has no "dailyPuzzles"`,
+    ],
+    [
+      'daily puzzles out of order',
+      edit((f) => f.dailyPuzzles.reverse()),
+      `${DAMAGED}daily puzzle entry 2 is for 2024-03-07; the days must run in order, each once`,
+    ],
+    [
+      'a day solved twice',
+      edit((f) => (f.dailyPuzzles[1].day = '2024-03-07')),
+      `${DAMAGED}daily puzzle entry 2 is for 2024-03-07; the days must run in order, each once`,
+    ],
+    [
+      'a daily puzzle of a day that does not exist',
+      edit((f) => (f.dailyPuzzles[0].day = '2023-02-29')),
+      `${DAMAGED}the day of daily puzzle entry 1 must be a date written year-month-day`,
+    ],
+    [
+      'a daily puzzle with 4 stars',
+      edit((f) => (f.dailyPuzzles[0].stars = 4)),
+      `${DAMAGED}the stars of the daily puzzle of 2024-03-07 must be a whole number from 0 to 3, not 4`,
+    ],
+    [
+      'a daily puzzle solved in more than its time',
+      edit((f) => (f.dailyPuzzles[0].seconds = 3600)),
+      `${DAMAGED}the time of the daily puzzle of 2024-03-07 must be a whole number from 0 to 70, not 3600`,
+    ],
+    [
+      'a daily puzzle with more entries',
+      edit((f) => (f.dailyPuzzles[0].deviceId = 'TQ3A')),
+      `${DAMAGED}daily puzzle entry 1 holds an unknown entry`,
     ],
     [
       'a switch that is not true or false',

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appState } from '../../../src/app_state';
 import { Data, MoreApp } from '../../../src/models/more_app';
 import {
   fetchMoreAppsForHome,
@@ -68,22 +67,20 @@ beforeEach(() => {
   sent = [];
   log = [];
   vi.spyOn(console, 'log').mockImplementation((line: unknown) => void log.push(String(line)));
-  appState.isInternetConnected = true;
 });
 
 afterEach(() => {
   vi.unstubAllGlobals();
   vi.restoreAllMocks();
   vi.useRealTimers();
-  appState.isInternetConnected = false;
 });
 
 describe('the more-apps request', () => {
   it('posts the exact JSON bytes to the base address + "Login/getMoreApp", from both fetches', async () => {
     expect(new WebService().baseUrl).toBe('/apis/');
     serve(json({ success: 1, data: [] }));
-    await fetchMoreAppsForHome();
-    await fetchMoreAppsForPage();
+    await fetchMoreAppsForHome(true);
+    await fetchMoreAppsForPage(true);
     const expectedBody = new TextEncoder().encode('{"platform":"android","id":"Quenvale Tech"}');
     const request = {
       url: '/apis/Login/getMoreApp',
@@ -126,6 +123,22 @@ describe('the home screen fetch', () => {
       [...prefix, `Error: 404, ${JSON.stringify({ success: 1, data: [ocean] })}`],
     ],
     [
+      '500 with a long body, quoted in part',
+      text('E'.repeat(50_000), 500),
+      'unchanged',
+      [...prefix, `Error: 500, ${'E'.repeat(1_999)}…`],
+    ],
+    [
+      '200 with a 900 KB title, shortened',
+      json({ data: [{ ...ocean, title: 'T'.repeat(900_000) }] }),
+      [new Data({ ...ocean, title: `${'T'.repeat(99)}…` })],
+      [
+        ...prefix,
+        'Shortened 1 more-apps titles to 100 characters',
+        `RESPONSE:${JSON.stringify([{ ...ocean, title: `${'T'.repeat(99)}…` }])}`,
+      ],
+    ],
+    [
       '200 with a body that is not JSON',
       text('<html>maintenance</html>'),
       'unchanged',
@@ -151,7 +164,7 @@ describe('the home screen fetch', () => {
     ],
   ])('%s', async (_case, answer, expected, lines) => {
     serve(answer);
-    const result = await fetchMoreAppsForHome();
+    const result = await fetchMoreAppsForHome(true);
     if (expected === 'unchanged') expect(result).toBeUndefined();
     else expect(result?.data ?? null).toEqual(expected);
     expect(log).toEqual(
@@ -160,9 +173,8 @@ describe('the home screen fetch', () => {
   });
 
   it('sends nothing offline and changes nothing', async () => {
-    appState.isInternetConnected = false;
     serve(json({ data: [ocean] }));
-    expect(await fetchMoreAppsForHome()).toBeUndefined();
+    expect(await fetchMoreAppsForHome(false)).toBeUndefined();
     expect(sent).toEqual([]);
     expect(log).toEqual(['IN FUNCTION']);
   });
@@ -171,20 +183,20 @@ describe('the home screen fetch', () => {
     vi.useFakeTimers();
     serve(neverAnswer);
     let result: MoreApp | undefined | 'pending' = 'pending';
-    void fetchMoreAppsForHome().then((value) => (result = value));
+    void fetchMoreAppsForHome(true).then((value) => (result = value));
     await vi.advanceTimersByTimeAsync(9_999);
     expect(result).toBe('pending');
     await vi.advanceTimersByTimeAsync(1);
     expect(result).toBeUndefined();
     expect(log).toEqual([
       ...prefix,
-      'OOPSSS EXCEPTION!: HttpTimeoutError: TimeoutException after 10000 ms: Future not completed',
+      'OOPSSS EXCEPTION!: HttpTimeoutError: No answer within 10000 ms',
     ]);
   });
 
   it('ends in the exception line when the transport fails', async () => {
     serve(() => Promise.reject(new TypeError('Failed to fetch')));
-    expect(await fetchMoreAppsForHome()).toBeUndefined();
+    expect(await fetchMoreAppsForHome(true)).toBeUndefined();
     expect(log).toEqual([...prefix, 'OOPSSS EXCEPTION!: TypeError: Failed to fetch']);
   });
 });
@@ -205,7 +217,7 @@ describe('the more apps page fetch', () => {
     ['500 with a JSON body without "data"', json({ message: 'down' }, 500), null],
   ])('%s', async (_case, answer, expected) => {
     serve(answer);
-    expect((await fetchMoreAppsForPage()).data).toEqual(expected);
+    expect((await fetchMoreAppsForPage(true)).data).toEqual(expected);
     expect(log).toEqual([]);
   });
 
@@ -220,14 +232,13 @@ describe('the more apps page fetch', () => {
     ],
   ])('ends %s in the empty result and the exception line', async (_case, answer, line) => {
     serve(answer);
-    expect(await fetchMoreAppsForPage()).toEqual(MoreApp.empty);
+    expect(await fetchMoreAppsForPage(true)).toEqual(MoreApp.empty);
     expect(log).toEqual([expect.stringMatching(line)]);
   });
 
   it('returns the empty result offline without a request', async () => {
-    appState.isInternetConnected = false;
     serve(json({ data: [ocean] }));
-    expect(await fetchMoreAppsForPage()).toEqual(MoreApp.empty);
+    expect(await fetchMoreAppsForPage(false)).toEqual(MoreApp.empty);
     expect(sent).toEqual([]);
   });
 
@@ -237,7 +248,7 @@ describe('the more apps page fetch', () => {
       () => new Promise((resolve) => setTimeout(() => resolve(json({ data: [ocean] })()), 60_000)),
     );
     let result: MoreApp | undefined;
-    void fetchMoreAppsForPage().then((value) => (result = value));
+    void fetchMoreAppsForPage(true).then((value) => (result = value));
     await vi.advanceTimersByTimeAsync(60_000);
     expect(result?.data).toEqual([new Data(ocean)]);
   });

@@ -15,7 +15,8 @@ import {
   type AdConfigParameters,
   type PlacementApi,
 } from '../../../../src/platform/ads/placement_api';
-import { adConsentStorageKey } from '../../../../src/platform/ads/placement_consent';
+import { adConsentStorageKey } from '../../../../src/platform/ads/consent_answer';
+import { memoryStorage } from './memory_storage';
 import { RecordingStage } from './recording_stage';
 
 /** The API as the network's script would be: breaks are kept for the test to answer. */
@@ -50,14 +51,6 @@ class ScriptedApi implements PlacementApi {
     if (!placement) throw new Error('No break was asked for');
     return placement;
   }
-}
-
-function memoryStorage(entries: Record<string, string> = {}) {
-  const values = new Map(Object.entries(entries));
-  return {
-    getItem: (key: string) => values.get(key) ?? null,
-    setItem: (key: string, value: string) => void values.set(key, value),
-  };
 }
 
 function setUp(storage = memoryStorage()) {

@@ -67,4 +67,24 @@ describe('consent', () => {
       expect(await network.consentInformation.getConsentStatus()).toBe('obtained');
     },
   );
+
+  it.each([
+    ['Accept', true],
+    ['Decline', false],
+  ] as const)(
+    'keeps the answer %s on the device, where the next start finds it',
+    async (answer, given) => {
+      const { network, stage, storage } = testNetwork({ consent: { status: 'required' } });
+      expect(network.consentInformation.hasConsent()).toBe(false);
+      await requestUpdate(network);
+      ((await loadForm(network)) as ConsentForm).show(() => {});
+      stage.press(answer);
+      expect(network.consentInformation.hasConsent()).toBe(given);
+
+      const next = testNetwork({ consent: { status: 'required' } }, undefined, storage).network;
+      expect(next.consentInformation.hasConsent()).toBe(given);
+      await requestUpdate(next);
+      expect(await next.consentInformation.getConsentStatus()).toBe('obtained');
+    },
+  );
 });

@@ -4,6 +4,7 @@ import { openMemoryDatabase } from '../../../../src/platform/sql/memory_database
 import { QueuedDatabase } from '../../../../src/platform/sql/queued_database';
 import type { Row, SqlDatabase } from '../../../../src/platform/sql/sql_port';
 import { SqliteEngine } from '../../../../src/platform/sql/sqlite_engine';
+import type { SqlSend } from '../../../../src/platform/sql/sql_request';
 
 let db: SqlDatabase;
 
@@ -167,16 +168,20 @@ describe('closing', () => {
   it('finishes the calls made before the close, then refuses every later one', async () => {
     const sqlite3 = await sqlite3InitModule();
     const engine = new SqliteEngine(sqlite3, new sqlite3.oo1.DB(':memory:', 'c'));
-    const queued = new QueuedDatabase((request) => Promise.resolve(engine.run(request)));
-    await queued.execute('CREATE TABLE t(n INTEGER)');
     let rowsAtClose: Row[] = [];
+    const send: SqlSend = (request) => Promise.resolve(engine.run(request));
+    const queued = new QueuedDatabase({
+      connect: () => Promise.resolve({ send, isLost: false }),
+      close: () => {
+        rowsAtClose = engine.run({ op: 'query', table: 't' });
+        engine.close();
+        return Promise.resolve();
+      },
+    });
+    await queued.execute('CREATE TABLE t(n INTEGER)');
 
     const inserted = queued.insert('t', { n: 1 });
-    const closed = queued.close(() => {
-      rowsAtClose = engine.run({ op: 'query', table: 't' });
-      engine.close();
-      return Promise.resolve();
-    });
+    const closed = queued.close();
     const late = queued.transaction((tx) => tx.insert('t', { n: 2 }));
 
     expect(await inserted).toBe(1);

@@ -2,6 +2,7 @@
 import { act, StrictMode, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createStore } from '../../../../src/platform/store';
 import { Screen, ScreenState } from '../../../../src/platform/ui/screen';
 
 // React's act() needs this flag in an environment it does not recognise as a test runner.
@@ -94,5 +95,29 @@ describe('the screen host', () => {
     act(() => vi.advanceTimersToNextFrame());
     expect(screen.builds).toBe(before + 1);
     expect(container.textContent).toBe('count 5');
+  });
+
+  it('redraws a screen watching part of a store only when that part changes', () => {
+    const store = createStore({ size: 390, coins: 5 });
+    class SizedScreen extends CountingScreen {
+      initState(): void {
+        super.initState();
+        this.watch(store, (fields) => fields.size);
+      }
+    }
+    const screen = new SizedScreen();
+    const root = mount(<Screen create={() => screen} />);
+    const builds = () => {
+      act(() => vi.advanceTimersToNextFrame());
+      return screen.builds;
+    };
+    const before = builds();
+    act(() => store.set({ coins: 6 }));
+    expect(builds()).toBe(before);
+    act(() => store.set({ size: 1024 }));
+    expect(builds()).toBe(before + 1);
+    act(() => root.unmount());
+    store.set({ size: 390 });
+    expect(builds()).toBe(before + 1);
   });
 });

@@ -1,5 +1,5 @@
 /** The values of a level that follow from its number alone. */
-import type { PictureSlot } from './catalogue_level.ts';
+import type { PictureSlot } from './catalogue_level';
 
 /** Time allowance in seconds for each block of ten levels, first block first. */
 const TIME_BY_TEN: readonly number[] = [30, 35, 40, 50, 60, 70, 80, 90, 100, 110];

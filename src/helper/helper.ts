@@ -1,7 +1,5 @@
-import { appState } from '../app_state';
-import type { ConnectionKind } from '../platform/connectivity';
-import { services } from '../platform/services';
-import { musicPlayer } from './sound';
+import type { ConnectionKind, ConnectivitySource } from '../platform/connectivity';
+import type { AppStore } from '../service/app_store';
 
 export type ConnectivityCallback = (connected: boolean, changed: boolean) => void;
 
@@ -14,8 +12,17 @@ function connectedInChangeReport(kinds: readonly ConnectionKind[]): boolean {
   return kinds.includes('wifi') || kinds.includes('mobile');
 }
 
+export interface HelperDependencies {
+  readonly connectivity: ConnectivitySource;
+  /** Where the connection's state is kept for every screen to read. */
+  readonly store: AppStore;
+  readonly platformBuildId: () => Promise<string>;
+}
+
 /** Operations the screens share. */
-export const Helper = {
+export class Helper {
+  constructor(private readonly dependencies: HelperDependencies) {}
+
   /**
    * Checks the connection now, reports it to `callback` (changed = false) before resolving, and
    * then reports every change for as long as `signal` is not aborted (for ever without one).
@@ -25,33 +32,31 @@ export const Helper = {
     callback: ConnectivityCallback,
     options: { signal?: AbortSignal } = {},
   ): Promise<boolean> {
-    const source = services.connectivity;
+    const { connectivity, store } = this.dependencies;
     let kinds: ConnectionKind[];
     try {
-      kinds = await source.checkConnectivity();
+      kinds = await connectivity.checkConnectivity();
     } catch {
       return false;
     }
     const connected = connectedAtFirstCheck(kinds);
-    appState.isInternetConnected = connected;
+    store.set({ isInternetConnected: connected });
     callback(connected, false);
     const { signal } = options;
     if (!signal?.aborted) {
-      const unsubscribe = source.onChange((newKinds) => {
+      const unsubscribe = connectivity.onChange((newKinds) => {
         const nowConnected = connectedInChangeReport(newKinds);
-        const changed = nowConnected !== appState.isInternetConnected;
-        appState.isInternetConnected = nowConnected;
+        const changed = nowConnected !== store.get().isInternetConnected;
+        store.set({ isInternetConnected: nowConnected });
         callback(nowConnected, changed);
       });
       signal?.addEventListener('abort', unsubscribe, { once: true });
     }
     return connected;
-  },
+  }
 
   /** The platform's build identifier, stored with the player record. */
   getDeviceId(): Promise<string> {
-    return services.platformBuildId();
-  },
-
-  musicPlayer,
-};
+    return this.dependencies.platformBuildId();
+  }
+}

@@ -1,15 +1,14 @@
 /**
- * Reads a level grid as stored in `matrixString`: rows separated by ",", one character per cell,
+ * A level grid as the board reads `matrixString`: rows separated by ",", one character per cell,
  * "-" for a cell without a letter. Rows may differ in length; a cell past the end of its row
  * counts as blocked.
  */
-
-export const BLOCKED = '-';
+import { blockedCell, matrixRightWord, rightWord } from './board';
 
 export type Grid = readonly (readonly string[])[];
 
 export function parseGrid(matrixString: string): Grid {
-  return matrixString.split(',').map((row) => [...row]);
+  return matrixRightWord(rightWord(matrixString));
 }
 
 export function formatGrid(grid: Grid): string {
@@ -18,14 +17,14 @@ export function formatGrid(grid: Grid): string {
 
 export function isLetterCell(grid: Grid, row: number, column: number): boolean {
   const cell = grid[row]?.[column];
-  return cell !== undefined && cell !== BLOCKED;
+  return cell !== undefined && cell !== blockedCell;
 }
 
 /** The runs of two or more letters in one line of cells. */
 function runsIn(line: readonly string[]): string[] {
   return line
     .join('')
-    .split(BLOCKED)
+    .split(blockedCell)
     .filter((run) => run.length >= 2);
 }
 
@@ -34,18 +33,18 @@ export function findRuns(grid: Grid): { across: string[]; down: string[] } {
   const columns = Math.max(0, ...grid.map((row) => row.length));
   const across = grid.flatMap(runsIn);
   const down = Array.from({ length: columns }, (_, column) =>
-    runsIn(grid.map((row) => row[column] ?? BLOCKED)),
+    runsIn(grid.map((row) => row[column] ?? blockedCell)),
   ).flat();
   return { across, down };
 }
 
 export function letterCellCount(grid: Grid): number {
-  return grid.flat().filter((cell) => cell !== BLOCKED).length;
+  return grid.flat().filter((cell) => cell !== blockedCell).length;
 }
 
 /** The grid's letters row by row, left to right. */
 export function readingOrder(grid: Grid): string[] {
-  return grid.flat().filter((cell) => cell !== BLOCKED);
+  return grid.flat().filter((cell) => cell !== blockedCell);
 }
 
 /** True when every letter cell reaches every other through side-by-side letter cells. */
@@ -85,9 +84,9 @@ export interface Margin {
 /** The grid with `margin.top` empty rows above it and `margin.left` empty columns on its left. */
 export function withMargin(grid: Grid, margin: Margin): Grid {
   const width = (grid[0]?.length ?? 0) + margin.left;
-  const emptyRow = Array<string>(width).fill(BLOCKED);
+  const emptyRow = Array<string>(width).fill(blockedCell);
   return [
     ...Array.from({ length: margin.top }, () => emptyRow),
-    ...grid.map((row) => [...Array<string>(margin.left).fill(BLOCKED), ...row]),
+    ...grid.map((row) => [...Array<string>(margin.left).fill(blockedCell), ...row]),
   ];
 }
