@@ -119,3 +119,24 @@ test('with less motion every animation shows its last frame and stays on it', as
   await expectAnimationStill(coin);
   await calm.close();
 });
+
+test('without a worker’s canvas the coin store plays its animations as SVG on the page', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    // A browser that cannot hand a canvas to a worker.
+    delete (HTMLCanvasElement.prototype as Partial<HTMLCanvasElement>).transferControlToOffscreen;
+  });
+  await openCoinStore(page);
+  const coin = page.locator('.buy-coin-animation');
+  const cells = page.locator('.buy-coin-cell-animation');
+  await expect(cells).toHaveCount(10);
+  await expect(cells.locator('svg')).toHaveCount(10);
+  await expect(coin.locator('svg')).toHaveCount(1);
+  await expect(page.locator('canvas')).toHaveCount(0);
+
+  // It plays: the drawing of one frame gives way to another.
+  const drawing = () => cells.first().locator('svg').evaluate((svg) => svg.innerHTML);
+  const before = await drawing();
+  await expect.poll(drawing).not.toBe(before);
+});

@@ -2,16 +2,23 @@ import {
   createContext,
   useContext,
   useEffect,
+  useMemo,
   useRef,
-  useState,
   type CSSProperties,
   type ReactNode,
 } from 'react';
+import { canDrawInWorker } from './lottie_worker_client';
+import { LottieView } from './lottie_view';
 import { useLottieCanvas, type LottiePlaces } from './use_lottie_canvas';
 import './lottie_view.css';
 
 /** The slots of one group, as they mount and unmount. */
 class SlotRegistry implements LottiePlaces {
+  constructor(
+    readonly path: string,
+    readonly loop: boolean,
+  ) {}
+
   private readonly slots = new Set<Element>();
   private readonly listeners = new Set<(places: readonly Element[]) => void>();
 
@@ -60,7 +67,7 @@ export function LottieGroup({
   children,
 }: LottieGroupProps): ReactNode {
   const host = useRef<HTMLDivElement>(null);
-  const [slots] = useState(() => new SlotRegistry());
+  const slots = useMemo(() => new SlotRegistry(path, loop), [path, loop]);
   useLottieCanvas(host, { path, loop, fit: 'contain' }, 'lottie-group-canvas', slots);
   return (
     <div
@@ -76,6 +83,20 @@ export function LottieGroup({
 /** A box in a `LottieGroup` that shows the group's animation, fitted inside it. */
 export function LottieSlot({ className }: { readonly className?: string }): ReactNode {
   const slots = useContext(GroupSlots);
+  // Without a worker's canvas, each slot plays its own SVG on the page.
+  if (!canDrawInWorker() && slots) {
+    return <LottieView path={slots.path} loop={slots.loop} className={className} />;
+  }
+  return <SlotBox className={className} slots={slots} />;
+}
+
+function SlotBox({
+  className,
+  slots,
+}: {
+  readonly className?: string;
+  readonly slots: SlotRegistry | null;
+}): ReactNode {
   const box = useRef<HTMLDivElement>(null);
   useEffect(() => {
     if (!slots || !box.current) return;

@@ -36,18 +36,35 @@ function animationWorker(): Worker {
   return started;
 }
 
+let workerCanvas: boolean | null = null;
+
+/**
+ * Whether this browser can draw a page's canvas from a worker: it hands a canvas over and gives
+ * a worker's OffscreenCanvas a 2D context. Where it cannot, animations play as SVG on the page.
+ */
+export function canDrawInWorker(): boolean {
+  workerCanvas ??=
+    typeof OffscreenCanvas === 'function' &&
+    typeof HTMLCanvasElement.prototype.transferControlToOffscreen === 'function' &&
+    (() => {
+      try {
+        return new OffscreenCanvas(1, 1).getContext('2d') !== null;
+      } catch {
+        return false;
+      }
+    })();
+  return workerCanvas;
+}
+
 /**
  * Hands `canvas` over to the animation worker, which draws the animation on it from then on.
- * Null where the browser cannot draw a canvas from a worker: the canvas stays empty.
+ * Null where the browser cannot draw a canvas from a worker (see `canDrawInWorker`).
  */
 export function openLottieCanvas(
   canvas: HTMLCanvasElement,
   options: LottieCanvasOptions,
 ): LottieCanvas | null {
-  if (typeof canvas.transferControlToOffscreen !== 'function') {
-    console.log('Animations need OffscreenCanvas, which this browser lacks');
-    return null;
-  }
+  if (!canDrawInWorker()) return null;
   const target = animationWorker();
   const id = nextId++;
   const send = (message: ToLottieWorker, transfer: Transferable[] = []) =>

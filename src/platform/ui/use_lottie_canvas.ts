@@ -1,10 +1,11 @@
 import { useEffect, useRef, type RefObject } from 'react';
 import type { LottieFit } from './lottie_messages';
-import { openLottieCanvas } from './lottie_worker_client';
+import { canDrawInWorker, openLottieCanvas } from './lottie_worker_client';
 import { prefersReducedMotion } from './motion';
 import { useRouteSeen } from './route_seen';
 import { SeenWatch } from './seen_watch';
 import { StageLayoutWatch } from './stage_layout_watch';
+import { playSvgLottie } from './svg_lottie_player';
 
 /** The elements whose boxes show a canvas's animation, as they come and go. */
 export interface LottiePlaces {
@@ -21,7 +22,9 @@ export interface LottieCanvasProps {
 }
 
 /**
- * While mounted, puts a new canvas first in `host` and hands it to the animation worker, which
+ * While mounted, plays the animation in `host`. Where the browser cannot draw a canvas from a
+ * worker, it plays as SVG in `host` instead (and a group's places play their own); otherwise it
+ * puts a new canvas first in `host` and hands it to the animation worker, which
  * draws the animation on the whole canvas, or in each of `places`. The page's main thread only
  * tells it the layout and whether the canvas can be seen: not while scrolled away, under another
  * route or in a hidden page. While the worker or the file cannot load (offline), the canvas stays
@@ -33,7 +36,7 @@ export function useLottieCanvas(
   className: string,
   places?: LottiePlaces,
 ): void {
-  const seenWatch = useRef<SeenWatch>(null);
+  const seenWatch = useRef<{ setRouteSeen(seen: boolean): void }>(null);
   const routeSeen = useRouteSeen();
   const routeSeenNow = useRef(routeSeen);
 
@@ -46,6 +49,15 @@ export function useLottieCanvas(
   useEffect(() => {
     const box = host.current;
     if (!box) return;
+    if (!canDrawInWorker()) {
+      if (places) return;
+      const svg = playSvgLottie(box, { path, loop, fit, routeSeen: routeSeenNow.current });
+      seenWatch.current = svg;
+      return () => {
+        seenWatch.current = null;
+        svg.destroy();
+      };
+    }
     // A canvas is handed to a worker once only: each mount makes its own.
     const canvas = document.createElement('canvas');
     canvas.className = className;
