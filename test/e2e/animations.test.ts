@@ -136,7 +136,38 @@ test('without a worker’s canvas the coin store plays its animations as SVG on 
   await expect(page.locator('canvas')).toHaveCount(0);
 
   // It plays: the drawing of one frame gives way to another.
-  const drawing = () => cells.first().locator('svg').evaluate((svg) => svg.innerHTML);
+  const drawing = () =>
+    cells
+      .first()
+      .locator('svg')
+      .evaluate((svg) => svg.innerHTML);
   const before = await drawing();
   await expect.poll(drawing).not.toBe(before);
+});
+
+test('a page under another page is not drawn once that one has come in, and shows again as it leaves; a dialog hides nothing', async ({
+  page,
+}) => {
+  await page.goto('/');
+  // The home screen's buttons, read without the accessibility tree, which a covered page leaves.
+  const play = page.locator('button', { hasText: 'PLAY' });
+  const drawn = () => play.evaluate((button) => button.checkVisibility());
+  await expect(page.getByRole('button', { name: 'PLAY' })).toBeVisible();
+  expect(await drawn()).toBe(true);
+
+  await page.getByRole('button', { name: 'Hints' }).click();
+  const hintStore = page.getByRole('dialog', { name: 'Purchase hints' });
+  await expect(hintStore).toBeVisible();
+  await page.waitForTimeout(600);
+  expect(await drawn()).toBe(true);
+  await page.goBack();
+  await expect(hintStore).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'GET FREE COINS' }).click();
+  await expect(page.getByRole('button', { name: 'GET 5 COINS' }).first()).toBeVisible();
+  await expect.poll(drawn).toBe(false);
+
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect.poll(drawn).toBe(true);
+  await expect(page.getByRole('button', { name: 'PLAY' })).toBeVisible();
 });
