@@ -72,7 +72,7 @@ export function LottieGroup({
   return (
     <div
       ref={host}
-      className={className ? `lottie-group ${className}` : 'lottie-group'}
+      className={className ? `${className} lottie-group` : 'lottie-group'}
       style={style}
     >
       <GroupSlots value={slots}>{children}</GroupSlots>

@@ -26,7 +26,7 @@ export function LottieView({
   return (
     <div
       ref={host}
-      className={className ? `lottie-view ${className}` : 'lottie-view'}
+      className={className ? `${className} lottie-view` : 'lottie-view'}
       style={style}
       aria-hidden="true"
     />
