@@ -85,30 +85,28 @@ async function openHome(
 
 /** How many pixels of two PNGs of one size differ, by more than a trace, in any channel. */
 async function differingPixels(page: Page, a: Buffer, b: Buffer): Promise<number> {
-  return page.evaluate(
-    async ([first, second]) => {
-      const pixels = async (base64: string) => {
-        const bytes = Uint8Array.from(atob(base64), (char) => char.charCodeAt(0));
-        const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
-        const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
-        const context = canvas.getContext('2d')!;
-        context.drawImage(bitmap, 0, 0);
-        return context.getImageData(0, 0, bitmap.width, bitmap.height).data;
-      };
-      const [one, other] = [await pixels(first), await pixels(second)];
-      let differing = 0;
-      for (let at = 0; at < one.length; at += 4) {
-        for (let channel = 0; channel < 4; channel++) {
-          if (Math.abs(one[at + channel]! - other[at + channel]!) > 8) {
-            differing += 1;
-            break;
-          }
+  // A string, not a function: tsx would wrap a function with helpers the page lacks.
+  return page.evaluate(`(async ([first, second]) => {
+    const pixels = async (base64) => {
+      const bytes = Uint8Array.from(atob(base64), (char) => char.charCodeAt(0));
+      const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
+      const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+      const context = canvas.getContext('2d');
+      context.drawImage(bitmap, 0, 0);
+      return context.getImageData(0, 0, bitmap.width, bitmap.height).data;
+    };
+    const [one, other] = [await pixels(first), await pixels(second)];
+    let differing = 0;
+    for (let at = 0; at < one.length; at += 4) {
+      for (let channel = 0; channel < 4; channel++) {
+        if (Math.abs(one[at + channel] - other[at + channel]) > 8) {
+          differing += 1;
+          break;
         }
       }
-      return differing;
-    },
-    [a.toString('base64'), b.toString('base64')] as const,
-  );
+    }
+    return differing;
+  })(${JSON.stringify([a.toString('base64'), b.toString('base64')])})`);
 }
 
 const browser = await chromium.launch(await browserLaunchOptions());
