@@ -1,20 +1,34 @@
 /**
- * Main-thread cost of the screens in the production build, headless Chromium at 4× CPU
- * throttling, 390×844: the idle home screen, a running level 1 and the idle coin store (its
- * dozen looping animations), measured in turn, React commits per second on each, and the JS heap after 1, 10 and 20 levels opened, played for a
- * while and left, each read after a forced garbage collection, with the part of it that is the
- * engine's compiled code: that grows as more of the game's functions are compiled and optimised,
- * whatever the game keeps.
+ * Main-thread cost of the game's screens in production builds, headless Chromium at 4× CPU
+ * throttling, 390×844. Each round starts the game afresh and, without touching anything while it
+ * measures, visits in turn: the idle home screen, the more-apps page, the about page, the hint
+ * store and its not-enough-coins dialog, the coin store (its looping animations), the levels
+ * page, a running level 1, the success dialog with its stars once level 1 is solved, and the
+ * levels page's unlock sequence that follows NEXT (from the level's leaving until the tile's
+ * animation ends, about two seconds; level 2 opens after it). Each screen's figure is divided by
+ * the idle home screen's of the same round. React commits per second on each. Then, in a page of its own, the JS heap after 1, 10 and 20 levels opened,
+ * played for a while and left, each read after a forced garbage collection, with the part of it
+ * that is the engine's compiled code: that grows as more of the game's functions are compiled
+ * and optimised, whatever the game keeps.
  *
- *   npm run build && npx tsx bench/screens.ts [seconds per screen] [rounds] [--build=DIR]
+ * Several builds are measured side by side: round by round, one after the other, so that all see
+ * the same load of a shared machine.
+ *
+ *   npm run build && npx tsx bench/screens.ts [seconds per screen] [rounds] [--build=DIR ...]
+ *     [--no-heap]
  */
 import path from 'node:path';
-import { chromium, type CDPSession, type Page } from 'playwright-core';
+import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 import { browserLaunchOptions } from '../test/e2e/chromium';
+import { spellAcross } from '../test/e2e/play';
 import { serveBuild } from '../test/e2e/static_server';
 
 const options = process.argv.slice(2);
-const build = options.find((o) => o.startsWith('--build='))?.slice('--build='.length) ?? 'dist';
+const builds = options
+  .filter((o) => o.startsWith('--build='))
+  .map((o) => o.slice('--build='.length));
+if (builds.length === 0) builds.push('dist');
+const withHeap = !options.includes('--no-heap');
 const [secondsOption, roundsOption] = options.filter((o) => !o.startsWith('--'));
 const seconds = Number(secondsOption ?? 4);
 const rounds = Number(roundsOption ?? 5);
@@ -47,12 +61,19 @@ async function busySeconds(session: CDPSession) {
   };
 }
 
-/** Main-thread milliseconds per second and commits per second over the next `seconds`. */
-async function measure(page: Page, session: CDPSession) {
+/**
+ * Main-thread milliseconds per second and commits per second until `until` settles, by default
+ * over the next `seconds`.
+ */
+async function measure(
+  page: Page,
+  session: CDPSession,
+  until: () => Promise<unknown> = () => page.waitForTimeout(seconds * 1000),
+) {
   const before = await busySeconds(session);
   const commitsBefore = (await page.evaluate('window.benchCommits')) as number;
   const started = Date.now();
-  await page.waitForTimeout(seconds * 1000);
+  await until();
   const wallSeconds = (Date.now() - started) / 1000;
   const after = await busySeconds(session);
   const commits = ((await page.evaluate('window.benchCommits')) as number) - commitsBefore;
@@ -64,6 +85,145 @@ async function measure(page: Page, session: CDPSession) {
     styleAndLayoutMsPerSecond: perSecond('style') + perSecond('layout'),
     commitsPerSecond: commits / wallSeconds,
   };
+}
+
+type Figures = Awaited<ReturnType<typeof measure>>;
+
+/**
+ * Resolves once `condition` (a function of the document and a state object it may keep, as
+ * source) holds, tested by the page itself at each change of the document: a locator would poll
+ * the page with queries that load the main thread being measured.
+ */
+function whenDocument(page: Page, condition: string): Promise<unknown> {
+  // A string, not a function: tsx would wrap a function with helpers the page lacks.
+  return page.evaluate(`new Promise((resolve) => {
+    const holds = (${condition}).bind(null, document, {});
+    if (holds()) return resolve();
+    const watch = new MutationObserver(() => {
+      if (!holds()) return;
+      watch.disconnect();
+      resolve();
+    });
+    watch.observe(document.body, { childList: true, subtree: true, characterData: true });
+  })`);
+}
+
+/** The levels page's unlock animation has come on its tile and gone. */
+const UNLOCK_ANIMATION_OVER = `(document, seen) => {
+  const shown = document.querySelector('div.level-tile-fill') !== null;
+  seen.once ||= shown;
+  return seen.once && !shown;
+}`;
+
+const SCREENS = [
+  'idle home',
+  'more apps',
+  'about',
+  'hint store',
+  'hint store, not enough coins',
+  'coin store',
+  'levels page',
+  'level 1 running',
+  'success dialog',
+  'unlock sequence',
+] as const;
+type ScreenName = (typeof SCREENS)[number];
+
+/** A fresh game in a context of its own, at 4× CPU throttling, once the home screen is idle. */
+async function startGame(browser: Browser, url: string) {
+  // No service worker: its caching of the whole app on a first visit would run beside the
+  // screens being measured.
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    serviceWorkers: 'block',
+  });
+  await context.addInitScript(commitCounter);
+  // No full-screen ads: they would cover the screens being measured.
+  await context.addInitScript(() =>
+    localStorage.setItem(
+      'clueberry.testAds',
+      JSON.stringify({ appOpen: { fill: false }, interstitial: { fill: false } }),
+    ),
+  );
+  const page = await context.newPage();
+  const session = await context.newCDPSession(page);
+  await session.send('Performance.enable');
+  await session.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.goto(url);
+  await page.getByRole('button', { name: 'PLAY' }).waitFor();
+  await page.waitForTimeout(2000);
+  return { context, page, session };
+}
+
+/** One round of every screen in turn, each measured once it has come in and settled. */
+async function measureRound(browser: Browser, url: string): Promise<Map<ScreenName, Figures>> {
+  const { context, page, session } = await startGame(browser, url);
+  const figures = new Map<ScreenName, Figures>();
+  const settleAndMeasure = async (name: ScreenName) => {
+    await page.waitForTimeout(1000);
+    figures.set(name, await measure(page, session));
+  };
+  const backHome = async () => {
+    await page.goBack();
+    await page.getByRole('button', { name: 'PLAY' }).waitFor();
+  };
+
+  await settleAndMeasure('idle home');
+
+  // The home screen's strip opens the page while it shows an app, which it does now and then.
+  const moreApps = page.getByRole('img', { name: 'Quenvale Tech' });
+  while (!(await moreApps.isVisible())) {
+    await page.getByRole('button', { name: 'More apps' }).click();
+    await moreApps.waitFor({ timeout: 1000 }).catch(() => {});
+  }
+  await settleAndMeasure('more apps');
+  await backHome();
+
+  await page.getByRole('button', { name: 'Info' }).click();
+  await page.getByRole('button', { name: 'Rate Me' }).waitFor();
+  await settleAndMeasure('about');
+  await backHome();
+
+  await page.getByRole('button', { name: 'Hints' }).click();
+  const store = page.getByRole('dialog', { name: 'Purchase hints' });
+  await store.waitFor();
+  await settleAndMeasure('hint store');
+  // Five coins do not buy the first pack.
+  await store.getByRole('button', { name: 'GET', exact: true }).first().click();
+  await page.getByRole('dialog', { name: 'Not enough coins' }).waitFor();
+  await settleAndMeasure('hint store, not enough coins');
+  await backHome();
+
+  await page.getByRole('button', { name: 'GET FREE COINS' }).click();
+  await page.getByRole('button', { name: 'GET 5 COINS' }).first().waitFor();
+  await settleAndMeasure('coin store');
+  await backHome();
+
+  await page.getByRole('button', { name: 'PLAY' }).click();
+  await page.getByText('LEVELS').waitFor();
+  await settleAndMeasure('levels page');
+
+  await page.getByRole('button', { name: /^Level 1, / }).click();
+  await page.getByRole('heading', { name: 'LEVEL 1' }).waitFor();
+  await settleAndMeasure('level 1 running');
+
+  await spellAcross(page, 'LION', 1);
+  const success = page.getByRole('dialog', { name: 'Level complete' });
+  const next = success.getByRole('button', { name: 'NEXT' });
+  // NEXT comes in after the last star.
+  await next.waitFor();
+  await settleAndMeasure('success dialog');
+
+  await next.click();
+  // From the level's leaving the stack to the end of the tile's animation: the levels page
+  // alone, before it opens level 2.
+  await page.getByRole('heading', { name: 'LEVEL 1' }).waitFor({ state: 'detached' });
+  figures.set(
+    'unlock sequence',
+    await measure(page, session, () => whenDocument(page, UNLOCK_ANIMATION_OVER)),
+  );
+  await context.close();
+  return figures;
 }
 
 interface HeapReading {
@@ -97,15 +257,26 @@ async function readHeap(session: CDPSession): Promise<HeapReading> {
   return { usedMb: usedSize / 1024 / 1024, codeMb: codeBytes / 1024 / 1024 };
 }
 
-async function openLevelOne(page: Page): Promise<void> {
-  await page.getByRole('button', { name: /^Level 1, / }).click();
-  await page.getByRole('heading', { name: 'LEVEL 1' }).waitFor();
-}
-
-async function leaveLevel(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Back' }).first().click();
-  await page.getByRole('dialog').getByRole('button', { name: 'YES' }).click();
-  await page.getByRole('heading', { name: 'LEVEL 1' }).waitFor({ state: 'detached' });
+/** The heap after 1, 10 and 20 visits to level 1, in a game that has seen no other screen. */
+async function measureHeap(browser: Browser, url: string): Promise<Map<number, HeapReading>> {
+  const { context, page, session } = await startGame(browser, url);
+  const heap = new Map<number, HeapReading>();
+  await page.getByRole('button', { name: 'PLAY' }).click();
+  await page.getByText('LEVELS').waitFor();
+  let played = 0;
+  for (const readAt of [1, 10, 20]) {
+    for (; played < readAt; played++) {
+      await page.getByRole('button', { name: /^Level 1, / }).click();
+      await page.getByRole('heading', { name: 'LEVEL 1' }).waitFor();
+      await page.waitForTimeout(1000);
+      await page.getByRole('button', { name: 'Back' }).first().click();
+      await page.getByRole('dialog').getByRole('button', { name: 'YES' }).click();
+      await page.getByRole('heading', { name: 'LEVEL 1' }).waitFor({ state: 'detached' });
+    }
+    heap.set(readAt, await readHeap(session));
+  }
+  await context.close();
+  return heap;
 }
 
 function median(values: number[]): number {
@@ -113,119 +284,46 @@ function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)]!;
 }
 
-type Figures = Awaited<ReturnType<typeof measure>>;
+interface BuildResults {
+  readonly build: string;
+  readonly rounds: Map<ScreenName, Figures>[];
+  heap?: Map<number, HeapReading>;
+}
 
-async function run(): Promise<void> {
-  const browser = await chromium.launch(
-    await browserLaunchOptions([
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--no-first-run',
-    ]),
+/** Each round's figure for `screen` divided by the idle home screen's of that round. */
+function ratiosToHome(results: BuildResults, screen: ScreenName): number[] {
+  return results.rounds.map(
+    (round) => round.get(screen)!.msPerSecond / round.get('idle home')!.msPerSecond,
   );
-  const { url, server } = await serveBuild(path.resolve(build));
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  await context.addInitScript(commitCounter);
-  // No full-screen ads: they would cover the screens being measured.
-  await context.addInitScript(() =>
-    localStorage.setItem(
-      'clueberry.testAds',
-      JSON.stringify({ appOpen: { fill: false }, interstitial: { fill: false } }),
-    ),
-  );
-  const page = await context.newPage();
-  const session = await context.newCDPSession(page);
-  await session.send('Performance.enable');
-  await session.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+}
 
-  await page.goto(url);
-  await page.getByRole('button', { name: 'PLAY' }).waitFor();
-  await page.waitForTimeout(2000);
-  // Home and level in turn, so that both see the same load of a shared machine.
-  const homes: Figures[] = [];
-  const levels: Figures[] = [];
-  const coinStores: Figures[] = [];
-  let played = 0;
-  const heap = new Map<number, HeapReading>();
-  for (let round = 0; round < rounds; round++) {
-    homes.push(await measure(page, session));
-    await page.getByRole('button', { name: 'PLAY' }).click();
-    await page.getByText('LEVELS').waitFor();
-    await openLevelOne(page);
-    await page.waitForTimeout(1000);
-    levels.push(await measure(page, session));
-    await leaveLevel(page);
-    played += 1;
-    if (played === 1) heap.set(played, await readHeap(session));
-    await page.getByRole('button', { name: 'Home' }).click();
-    await page.getByRole('button', { name: 'PLAY' }).waitFor();
-    await page.waitForTimeout(1000);
-  }
-  await page.getByRole('button', { name: 'PLAY' }).click();
-  await page.getByText('LEVELS').waitFor();
-  for (const readAt of [10, 20]) {
-    for (; played < readAt; played++) {
-      await openLevelOne(page);
-      await page.waitForTimeout(1000);
-      await leaveLevel(page);
-    }
-    heap.set(readAt, await readHeap(session));
-  }
-  // The coin store beside the home screen in rounds of their own, after the heap readings, so
-  // that neither the level's figures nor the heap's see its code.
-  const homesBesideStore: Figures[] = [];
-  await page.getByRole('button', { name: 'Home' }).click();
-  await page.getByRole('button', { name: 'PLAY' }).waitFor();
-  await page.waitForTimeout(1000);
-  for (let round = 0; round < rounds; round++) {
-    homesBesideStore.push(await measure(page, session));
-    await page.getByRole('button', { name: 'GET FREE COINS' }).click();
-    await page.getByText('GET FREE COINS BY WATCHING VIDEOS').waitFor();
-    await page.waitForTimeout(1000);
-    coinStores.push(await measure(page, session));
-    await page.getByRole('button', { name: 'Back' }).click();
-    await page.getByRole('button', { name: 'PLAY' }).waitFor();
-    await page.waitForTimeout(1000);
-  }
-  await browser.close();
-  server.close();
-
-  const column = (figures: Figures[], pick: (one: Figures) => number, digits = 0) =>
-    median(figures.map(pick)).toFixed(digits);
-  const screens = [homes, levels, coinStores];
-  const row = (label: string, pick: (one: Figures) => number, digits = 0): string[] => [
-    label,
-    ...screens.map((figures) => column(figures, pick, digits)),
-  ];
-  const ratios = (figures: Figures[], beside: Figures[]) =>
-    figures.map((one, index) => one.msPerSecond / beside[index]!.msPerSecond);
-  const ratioColumns = [ratios(levels, homes), ratios(coinStores, homesBesideStore)];
-  const rows: string[][] = [
-    ['', 'idle home', 'level 1 running', 'coin store idle'],
-    row('main thread (ms per s)', (f) => f.msPerSecond),
-    row('  script (ms per s)', (f) => f.scriptMsPerSecond),
-    row('  style, layout (ms per s)', (f) => f.styleAndLayoutMsPerSecond),
-    row('React commits per s', (f) => f.commitsPerSecond, 1),
-    ['÷ home, median', '', ...ratioColumns.map((list) => median(list).toFixed(2))],
-  ];
+function printBuild(results: BuildResults): void {
+  const pick = (screen: ScreenName, part: (one: Figures) => number) =>
+    median(results.rounds.map((round) => part(round.get(screen)!)));
   console.log(
-    `Screens of ${build} at 4x CPU throttling, 390x844, headless Chromium: medians of ${rounds} rounds of ${seconds} s`,
+    `\nScreens of ${results.build} at 4x CPU throttling, 390x844, headless Chromium: medians of ${rounds} rounds of ${seconds} s (the unlock sequence: as long as it lasts)`,
   );
-  for (const [label, ...cells] of rows) {
-    console.log(
-      `${label!.padEnd(28)}${cells.map((cell, at) => cell.padStart(at === 0 ? 12 : 20)).join('')}`,
-    );
+  const header = ['main thread', 'script', 'style+layout', 'commits', '÷ home'];
+  console.log(
+    `${'(ms per s; commits per s)'.padEnd(30)}${header.map((h) => h.padStart(13)).join('')}   ÷ home, each round`,
+  );
+  for (const screen of SCREENS) {
+    const ratios = ratiosToHome(results, screen);
+    const cells = [
+      pick(screen, (f) => f.msPerSecond).toFixed(0),
+      pick(screen, (f) => f.scriptMsPerSecond).toFixed(0),
+      pick(screen, (f) => f.styleAndLayoutMsPerSecond).toFixed(0),
+      pick(screen, (f) => f.commitsPerSecond).toFixed(1),
+      screen === 'idle home' ? '' : median(ratios).toFixed(2),
+    ];
+    const eachRound = screen === 'idle home' ? '' : ratios.map((r) => r.toFixed(2)).join('  ');
+    console.log(`${screen.padEnd(30)}${cells.map((c) => c.padStart(13)).join('')}   ${eachRound}`);
   }
-  const eachRound = [
-    ['level ÷ home, each round', ratioColumns[0]!],
-    ['coin store ÷ home, each round', ratioColumns[1]!],
-  ] as const;
-  for (const [label, list] of eachRound) {
-    console.log(`${label.padEnd(32)}${list.map((ratio) => ratio.toFixed(2)).join('  ')}`);
-  }
+  if (!results.heap) return;
   const heapRow = (label: string, one: string, code: string, rest: string) =>
-    console.log(`${label.padEnd(28)}${one.padStart(12)}${code.padStart(18)}${rest.padStart(18)}`);
+    console.log(`${label.padEnd(30)}${one.padStart(13)}${code.padStart(18)}${rest.padStart(18)}`);
   const mb = (value: number) => value.toFixed(2);
+  const heap = results.heap;
   heapRow('JS heap (MB)', 'in use', 'compiled code', 'all else');
   for (const [levelsPlayed, reading] of heap) {
     heapRow(
@@ -235,7 +333,10 @@ async function run(): Promise<void> {
       mb(reading.usedMb - reading.codeMb),
     );
   }
-  const growth = (from: number, to: number) => {
+  for (const [from, to] of [
+    [1, 10],
+    [10, 20],
+  ] as const) {
     const [a, b] = [heap.get(from)!, heap.get(to)!];
     heapRow(
       `  growth ${from} to ${to}`,
@@ -243,9 +344,49 @@ async function run(): Promise<void> {
       mb(b.codeMb - a.codeMb),
       mb(b.usedMb - b.codeMb - (a.usedMb - a.codeMb)),
     );
-  };
-  growth(1, 10);
-  growth(10, 20);
+  }
+}
+
+/** The builds' main-thread figures and ratios to the home screen, side by side. */
+function printSideBySide(all: BuildResults[]): void {
+  console.log('\nSide by side: main thread ms per s (÷ idle home), medians');
+  console.log(`${''.padEnd(30)}${all.map((r) => r.build.slice(-22).padStart(24)).join('')}`);
+  for (const screen of SCREENS) {
+    const cells = all.map((results) => {
+      const ms = median(results.rounds.map((round) => round.get(screen)!.msPerSecond));
+      const ratio =
+        screen === 'idle home' ? '' : ` (${median(ratiosToHome(results, screen)).toFixed(2)})`;
+      return `${ms.toFixed(0)}${ratio}`.padStart(24);
+    });
+    console.log(`${screen.padEnd(30)}${cells.join('')}`);
+  }
+}
+
+async function run(): Promise<void> {
+  const browser = await chromium.launch(
+    await browserLaunchOptions([
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--no-first-run',
+    ]),
+  );
+  const served = await Promise.all(builds.map((build) => serveBuild(path.resolve(build))));
+  const all: BuildResults[] = builds.map((build) => ({ build, rounds: [] }));
+  for (let round = 0; round < rounds; round++) {
+    for (const [index, { url }] of served.entries()) {
+      all[index]!.rounds.push(await measureRound(browser, url));
+    }
+  }
+  if (withHeap) {
+    for (const [index, { url }] of served.entries()) {
+      all[index]!.heap = await measureHeap(browser, url);
+    }
+  }
+  await browser.close();
+  for (const { server } of served) server.close();
+
+  for (const results of all) printBuild(results);
+  if (all.length > 1) printSideBySide(all);
 }
 
 await run();

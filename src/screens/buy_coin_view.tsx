@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import type { FreeVideo } from '../models/free_video';
+import { LottieGroup, LottieSlot } from '../platform/ui/lottie_group';
 import { LottieView } from '../platform/ui/lottie_view';
 
 // The coin store's drawing, from what the page state hands it.
@@ -105,14 +106,10 @@ export function offerGrid(
 ): ReactNode {
   return (
     <div className="buy-coin-area buy-coin-grid-scroller">
-      <div className="buy-coin-grid">
+      <LottieGroup path="assets/file/coin_pop_up.json" loop className="buy-coin-grid">
         {offers.map((offer) => (
           <div key={offerId(offer)} className="buy-coin-cell">
-            <LottieView
-              path="assets/file/coin_pop_up.json"
-              loop
-              className="buy-coin-cell-animation"
-            />
+            <LottieSlot className="buy-coin-cell-animation" />
             <button
               type="button"
               className="plain-button buy-coin-offer-button"
@@ -122,7 +119,7 @@ export function offerGrid(
             </button>
           </div>
         ))}
-      </div>
+      </LottieGroup>
     </div>
   );
 }

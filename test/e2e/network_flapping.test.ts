@@ -1,4 +1,5 @@
 import type { BrowserContext, Page } from '@playwright/test';
+import { expectAnimationDrawn } from './animation';
 import { expect, setTestAds, test } from './fixtures';
 
 /** Each screen as a player reaches it from the home screen of a first visit. */
@@ -82,7 +83,7 @@ test.describe('a network that keeps dropping', () => {
           window.dispatchEvent(new Event('offline'));
         });
         await expect(page.getByText('No Internet')).toBeVisible();
-        await expect(page.locator('.more-page svg g').first()).toBeAttached();
+        await expectAnimationDrawn(page.locator('.more-page .lottie-view'));
       }
     });
   }

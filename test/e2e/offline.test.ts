@@ -1,4 +1,5 @@
 import { audioLog, expect, isSounding, recordAudio, setTestAds, test } from './fixtures';
+import { expectAnimationDrawn } from './animation';
 import { spellAcross } from './play';
 
 test('after one visit the game starts, plays level 1 with its sounds and animations, and keeps progress offline', async ({
@@ -25,8 +26,7 @@ test('after one visit the game starts, plays level 1 with its sounds and animati
   await spellAcross(page, 'LION', 1);
   const success = page.getByRole('dialog', { name: 'Level complete' });
   await expect(success).toBeVisible();
-  // Lottie draws its layers only once the animation file has loaded.
-  await expect(success.locator('svg g').first()).toBeAttached();
+  await expectAnimationDrawn(success.locator('.success-dialog-backdrop .lottie-view'));
   await success.getByRole('button', { name: 'NEXT' }).click({ timeout: 5000 });
   await expect(page.getByRole('heading', { name: 'LEVEL 2' })).toBeVisible({ timeout: 10_000 });
 

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, setTestAds, test } from './fixtures';
+import { expectAnimationDrawn } from './animation';
 import { openLevelsPage, spellAcross } from './play';
 
 interface Violation {
@@ -49,7 +50,7 @@ test('the production build plays level 1 under its security policy without a vio
   await ad.getByRole('button', { name: 'Close' }).click();
   const success = page.getByRole('dialog', { name: 'Level complete' });
   await expect(success).toBeVisible();
-  await expect(success.locator('svg g').first()).toBeAttached();
+  await expectAnimationDrawn(success.locator('.success-dialog-backdrop .lottie-view'));
   await success.getByRole('button', { name: 'NEXT' }).click({ timeout: 5000 });
   await expect(page.getByRole('heading', { name: 'LEVEL 2' })).toBeVisible({ timeout: 10_000 });
 

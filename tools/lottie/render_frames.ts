@@ -1,6 +1,6 @@
 /**
- * Renders frames of the generated animations with the game's player (lottie-web's light build,
- * SVG renderer) in Chromium, one contact sheet PNG per file, for checking them by eye.
+ * Renders frames of the generated animations with the game's player (lottie-web's light canvas
+ * build) in Chromium, one contact sheet PNG per file, for checking them by eye.
  *
  *   npx tsx tools/lottie/render_frames.ts OUT_DIR [FILE_NAME[@FRAME,FRAME...] ...]
  *
@@ -15,7 +15,7 @@ import { browserLaunchOptions } from '../../test/e2e/chromium.ts';
 import { LOTTIE_FILES } from './catalogue.ts';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
-const player = path.join(root, 'node_modules/lottie-web/build/player/lottie_light.min.js');
+const player = path.join(root, 'node_modules/lottie-web/build/player/lottie_light_canvas.min.js');
 const assets = path.join(root, 'public/assets/file');
 const FRAMES_PER_SHEET = 8;
 const CELL = 180;
@@ -75,7 +75,7 @@ for (const [file, asked] of requests) {
           row.append(cellBox);
           const player = lottie.loadAnimation({
             container,
-            renderer: 'svg',
+            renderer: 'canvas',
             loop: false,
             autoplay: false,
             animationData: structuredClone(data),

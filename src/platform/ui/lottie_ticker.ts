@@ -3,13 +3,18 @@ export interface SteppedAnimation {
   readonly totalFrames: number;
   /** The file's frames per second. */
   readonly frameRate: number;
-  goToAndStop(frame: number, isFrame: true): void;
+  /**
+   * Whether it can be seen now. One that cannot keeps its time, so it goes on in step when it
+   * is seen again, but is not drawn; while none can be seen, the ticker asks for no frames.
+   */
+  readonly isSeen: boolean;
+  /** Shows `frame`, which may fall between two of the file's frames. */
+  showFrame(frame: number): void;
 }
 
 /**
- * Every Lottie frame re-styles, lays out and repaints its SVG. The player draws each display
- * frame, and on the coin store's dozen animations that kept a throttled phone's main thread busy
- * most of the time; 30 drawn frames a second stay smooth in these small decorations.
+ * 30 drawn frames a second stay smooth in these small decorations and halve a 60 Hz screen's
+ * drawing, on a phone whose main thread also runs the game.
  */
 const DRAWN_FRAMES_PER_SECOND = 30;
 
@@ -22,6 +27,7 @@ interface Playing {
 /**
  * Plays animations on one shared frame loop, drawing at most `DRAWN_FRAMES_PER_SECOND` times a
  * second, each animation at its own file's speed. One that does not loop stops on its last frame.
+ * Animations added before the same tick start together and stay in step.
  */
 export class LottieTicker {
   private readonly playing = new Map<SteppedAnimation, Playing>();
@@ -41,17 +47,25 @@ export class LottieTicker {
   /** Starts `animation` from its first frame; the returned function stops it where it is. */
   play(animation: SteppedAnimation, loop: boolean): () => void {
     this.playing.set(animation, { loop, startedAt: null });
-    animation.goToAndStop(0, true);
-    this.frameRequest ??= this.frames.request(this.tick);
+    animation.showFrame(0);
+    this.seenChanged();
     return () => this.stop(animation);
+  }
+
+  /** To be called when a playing animation's `isSeen` has changed. */
+  seenChanged(): void {
+    const anySeen = [...this.playing.keys()].some((animation) => animation.isSeen);
+    if (anySeen) {
+      this.frameRequest ??= this.frames.request(this.tick);
+    } else if (this.frameRequest !== null) {
+      this.frames.cancel(this.frameRequest);
+      this.frameRequest = null;
+    }
   }
 
   private stop(animation: SteppedAnimation): void {
     this.playing.delete(animation);
-    if (this.playing.size === 0 && this.frameRequest !== null) {
-      this.frames.cancel(this.frameRequest);
-      this.frameRequest = null;
-    }
+    this.seenChanged();
   }
 
   private readonly tick = (now: number): void => {
@@ -59,22 +73,24 @@ export class LottieTicker {
     // A display frame's time varies a little; half a millisecond keeps 60 Hz at every other one.
     if (now - this.lastDrawnAt >= 1000 / DRAWN_FRAMES_PER_SECOND - 0.5) {
       this.lastDrawnAt = now;
-      for (const [animation, playing] of this.playing) this.draw(animation, playing, now);
+      for (const [animation, playing] of this.playing) this.step(animation, playing, now);
     }
-    if (this.playing.size > 0) this.frameRequest = this.frames.request(this.tick);
+    this.seenChanged();
   };
 
-  private draw(animation: SteppedAnimation, playing: Playing, now: number): void {
+  private step(animation: SteppedAnimation, playing: Playing, now: number): void {
+    // Time starts at the first tick, seen or not, so views added together stay in step.
     playing.startedAt ??= now;
+    if (!animation.isSeen) return;
     const lastFrame = animation.totalFrames - 1;
     const frame = ((now - playing.startedAt) * animation.frameRate) / 1000;
     if (playing.loop) {
-      animation.goToAndStop(frame % animation.totalFrames, true);
+      animation.showFrame(frame % animation.totalFrames);
     } else if (frame >= lastFrame) {
-      animation.goToAndStop(lastFrame, true);
+      animation.showFrame(lastFrame);
       this.playing.delete(animation);
     } else {
-      animation.goToAndStop(frame, true);
+      animation.showFrame(frame);
     }
   }
 }

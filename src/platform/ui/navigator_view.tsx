@@ -8,6 +8,7 @@ import {
 import { prefersReducedMotion } from './motion';
 import type { Navigator, Route } from './navigator';
 import { RouteBoundary } from './route_boundary';
+import { RouteSeenContext } from './route_seen';
 import { setStatusBarColor } from './status_bar';
 
 interface ShownRoute {
@@ -27,6 +28,7 @@ export function NavigatorView({ navigator }: { navigator: Navigator }): ReactNod
   );
   const [leaving, setLeaving] = useState<readonly Route[]>([]);
   const [previous, setPrevious] = useState<readonly Route[]>(routes);
+  const [entered, setEntered] = useState<ReadonlySet<number>>(() => new Set());
 
   if (previous !== routes) {
     // Routes that just left the stack stay on screen for their exit transition.
@@ -46,19 +48,19 @@ export function NavigatorView({ navigator }: { navigator: Navigator }): ReactNod
   ].sort((a, b) => a.route.id - b.route.id);
   const top = routes[routes.length - 1];
   const bottom = routes[0];
+  const covered = coveredPages(routes, (route) => prefersReducedMotion() || entered.has(route.id));
 
   return shown.map(({ route, leaving: isLeaving }) => {
     const reachable = route === top && !isLeaving;
-    const onAnimationEnd = isLeaving
-      ? (event: AnimationEvent<HTMLElement>) => {
-          if (event.target !== event.currentTarget) return;
-          setLeaving((current) => current.filter((r) => r !== route));
-        }
-      : undefined;
+    const onAnimationEnd = (event: AnimationEvent<HTMLElement>) => {
+      if (event.target !== event.currentTarget) return;
+      if (isLeaving) setLeaving((current) => current.filter((r) => r !== route));
+      else if (!entered.has(route.id)) setEntered(new Set(entered).add(route.id));
+    };
     // Each route has its own boundary: an error stays in the page or dialog it happened in.
     const content = (
       <RouteBoundary onBack={route === bottom ? undefined : () => route.close()}>
-        {route.content}
+        <RouteSeenContext value={reachable}>{route.content}</RouteSeenContext>
       </RouteBoundary>
     );
     const common = {
@@ -86,9 +88,30 @@ export function NavigatorView({ navigator }: { navigator: Navigator }): ReactNod
     }
     return (
       // Only the reachable page is exposed, so one `main` at a time.
-      <main key={route.id} className={`route-page${isLeaving ? ' route-leaving' : ''}`} {...common}>
+      <main
+        key={route.id}
+        className={`route-page${isLeaving ? ' route-leaving' : ''}${covered.has(route) ? ' route-covered' : ''}`}
+        {...common}
+      >
         {content}
       </main>
     );
   });
+}
+
+/**
+ * The pages wholly hidden by a page pushed over them once it has come in: the browser need not
+ * draw them, nor run their animations. A page that is leaving covers nothing, so the one under
+ * it shows at once.
+ */
+function coveredPages(routes: readonly Route[], hasEntered: (route: Route) => boolean): Set<Route> {
+  const covered = new Set<Route>();
+  let coveringAbove = false;
+  for (let index = routes.length - 1; index >= 0; index--) {
+    const route = routes[index]!;
+    if (route.options.kind === 'dialog') continue;
+    if (coveringAbove) covered.add(route);
+    else if (hasEntered(route)) coveringAbove = true;
+  }
+  return covered;
 }

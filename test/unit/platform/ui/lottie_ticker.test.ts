@@ -30,9 +30,15 @@ class ManualFrames {
 }
 
 /** A 60 fps animation of `totalFrames` that records every frame it is asked to show. */
-function animation(totalFrames: number): SteppedAnimation & { shown: number[] } {
+function animation(totalFrames: number): SteppedAnimation & { shown: number[]; isSeen: boolean } {
   const shown: number[] = [];
-  return { totalFrames, frameRate: 60, shown, goToAndStop: (frame) => void shown.push(frame) };
+  return {
+    totalFrames,
+    frameRate: 60,
+    isSeen: true,
+    shown,
+    showFrame: (frame) => void shown.push(frame),
+  };
 }
 
 describe('the Lottie ticker', () => {
@@ -69,5 +75,43 @@ describe('the Lottie ticker', () => {
     expect(frames.pending).toBe(0);
     frames.run(1000, 1500);
     expect(looping.shown).toHaveLength(shownBefore);
+  });
+
+  it('keeps animations added together in step, and skips one that cannot be seen', () => {
+    const frames = new ManualFrames();
+    const ticker = new LottieTicker(frames);
+    const seen = animation(90);
+    const alsoSeen = animation(90);
+    const hidden = animation(90);
+    hidden.isSeen = false;
+    for (const one of [seen, alsoSeen, hidden]) ticker.play(one, true);
+    frames.run(0, 500);
+    expect(alsoSeen.shown).toEqual(seen.shown);
+    // Only the first frame, shown when it was added.
+    expect(hidden.shown).toEqual([0]);
+
+    // Seen again, it goes on where the others are, not where it was left.
+    hidden.isSeen = true;
+    ticker.seenChanged();
+    frames.run(500 + 1000 / 60, 1000);
+    expect(hidden.shown.at(-1)).toBe(seen.shown.at(-1));
+  });
+
+  it('asks for no display frames while nothing it plays can be seen, and asks again when one can', () => {
+    const frames = new ManualFrames();
+    const ticker = new LottieTicker(frames);
+    const once = animation(30);
+    ticker.play(once, false);
+    once.isSeen = false;
+    frames.run(0, 100);
+    expect(frames.pending).toBe(0);
+
+    // Seen after its end, it shows its last frame and is done.
+    once.isSeen = true;
+    ticker.seenChanged();
+    expect(frames.pending).toBe(1);
+    frames.run(2000, 2100);
+    expect(once.shown.at(-1)).toBe(29);
+    expect(frames.pending).toBe(0);
   });
 });
