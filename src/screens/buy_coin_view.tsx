@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { PictureButton } from '../helper/picture_button';
 import type { FreeVideo } from '../models/free_video';
 import { LottieGroup, LottieSlot } from '../platform/ui/lottie_group';
 import { LottieView } from '../platform/ui/lottie_view';
@@ -31,14 +32,12 @@ export function progressIndicator(): ReactNode {
 export function coinStoreAppBar(onBack: () => void): ReactNode {
   return (
     <header className="buy-coin-app-bar">
-      <button
-        type="button"
-        className="plain-button buy-coin-back"
-        aria-label="Back"
+      <PictureButton
+        label="Back"
+        image="assets/images/previous.svg"
+        className="buy-coin-back"
         onClick={onBack}
-      >
-        <img src="assets/images/previous.svg" alt="" draggable={false} />
-      </button>
+      />
       <img
         className="buy-coin-logo"
         src="assets/images/icon.svg"
