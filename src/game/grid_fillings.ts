@@ -5,7 +5,7 @@
  * the same letters) would fail a player who found it.
  */
 import { blockedCell } from './board';
-import type { Grid } from './level_grid';
+import { columnCount, type Grid } from './level_grid';
 
 const LETTERS = 26;
 const codeOf = (letter: string, i = 0): number => letter.charCodeAt(i) - 65;
@@ -54,7 +54,7 @@ function runsOf(grid: Grid): number[][] {
     }
   };
   number.forEach((row) => collect(row));
-  const columns = Math.max(0, ...grid.map((row) => row.length));
+  const columns = columnCount(grid);
   for (let c = 0; c < columns; c += 1) collect(number.map((row) => row[c] ?? -1));
   return runs;
 }

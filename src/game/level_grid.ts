@@ -15,6 +15,11 @@ export function formatGrid(grid: Grid): string {
   return grid.map((row) => row.join('')).join(',');
 }
 
+/** The width of the grid: its longest row. */
+export function columnCount(grid: Grid): number {
+  return Math.max(0, ...grid.map((row) => row.length));
+}
+
 export function isLetterCell(grid: Grid, row: number, column: number): boolean {
   const cell = grid[row]?.[column];
   return cell !== undefined && cell !== blockedCell;
@@ -30,7 +35,7 @@ function runsIn(line: readonly string[]): string[] {
 
 /** The words a grid spells: its runs across, row by row, and down, column by column. */
 export function findRuns(grid: Grid): { across: string[]; down: string[] } {
-  const columns = Math.max(0, ...grid.map((row) => row.length));
+  const columns = columnCount(grid);
   const across = grid.flatMap(runsIn);
   const down = Array.from({ length: columns }, (_, column) =>
     runsIn(grid.map((row) => row[column] ?? blockedCell)),

@@ -28,7 +28,7 @@ export function levelIsActive(level: number): number {
 }
 
 /** Levels with a single clue picture; the rest from level 11 on have two. */
-export const SINGLE_PICTURE_FROM_11 = [76, 78] as const;
+const SINGLE_PICTURE_FROM_11 = [76, 78] as const;
 
 export function pictureCount(level: number): number {
   return level <= 10 || (SINGLE_PICTURE_FROM_11 as readonly number[]).includes(level) ? 1 : 2;

@@ -6,7 +6,7 @@
  * cells, so that no square of the grid, drawn over the picture, hides the clue.
  */
 import { PICTURE_SLOTS, type PictureSlot } from './catalogue_level';
-import { isLetterCell, type Grid } from './level_grid';
+import { columnCount, isLetterCell, type Grid } from './level_grid';
 
 const BOARD_SIDE = 9;
 const PICTURE_CELLS = 2;
@@ -14,22 +14,27 @@ const PICTURE_CELLS = 2;
 /** How far cell `index` of a line of `length` cells, centred on the board, is from its start. */
 const boardPosition = (index: number, length: number): number => (BOARD_SIDE - length) / 2 + index;
 
-function isUnderPicture(slot: PictureSlot, grid: Grid, row: number, column: number): boolean {
-  const height = grid.length;
-  const width = Math.max(...grid.map((cells) => cells.length));
+/** Whether a picture in corner `slot` covers the cell at `row`, `column` of a grid of that size. */
+function isUnderPicture(
+  slot: PictureSlot,
+  size: { readonly height: number; readonly width: number },
+  row: number,
+  column: number,
+): boolean {
   const fromTop = slot === 1 || slot === 2;
   const fromLeft = slot === 1 || slot === 3;
-  const rowFromCorner = boardPosition(fromTop ? row : height - 1 - row, height);
-  const columnFromCorner = boardPosition(fromLeft ? column : width - 1 - column, width);
+  const rowFromCorner = boardPosition(fromTop ? row : size.height - 1 - row, size.height);
+  const columnFromCorner = boardPosition(fromLeft ? column : size.width - 1 - column, size.width);
   return rowFromCorner < PICTURE_CELLS && columnFromCorner < PICTURE_CELLS;
 }
 
 /** The corners of the board whose picture would cover none of the grid's letter cells. */
 export function clearCorners(grid: Grid): PictureSlot[] {
+  const size = { height: grid.length, width: columnCount(grid) };
   return PICTURE_SLOTS.filter((slot) =>
     grid.every((cells, row) =>
       cells.every(
-        (_, column) => !isLetterCell(grid, row, column) || !isUnderPicture(slot, grid, row, column),
+        (_, column) => !isLetterCell(grid, row, column) || !isUnderPicture(slot, size, row, column),
       ),
     ),
   );

@@ -1,7 +1,7 @@
 import type { SqlSend } from './sql_request';
 
 /** The error name of a call the engine will never answer, also after a retry gave up. */
-export const DATABASE_LOST = 'DatabaseLostError';
+const DATABASE_LOST = 'DatabaseLostError';
 
 /** A call the engine will never answer: its worker failed, or stopped answering. */
 export class DatabaseLostError extends Error {
