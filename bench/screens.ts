@@ -5,9 +5,10 @@
  * store and its not-enough-coins dialog, the coin store (its looping animations), the levels
  * page, a running level 1, the success dialog with its stars once level 1 is solved, and the
  * levels page's unlock sequence that follows NEXT (from the level's leaving until the tile's
- * animation ends, about two seconds; level 2 opens after it). Each screen's figure is divided by
- * the idle home screen's of the same round. React commits per second on each. Then, in a page of its own, the JS heap after 1, 10 and 20 levels opened,
- * played for a while and left, each read after a forced garbage collection, with the part of it
+ * animation ends, about two seconds, not counting level 2, which opens as it ends: its main
+ * thread alone, from a trace). Each screen's figure is divided by the idle home screen's of the
+ * same round. React commits per second on each. Then, in a page of its own, the JS heap after 1,
+ * 10 and 20 levels opened, played for a while and left, each read after a forced garbage collection, with the part of it
  * that is the engine's compiled code: that grows as more of the game's functions are compiled
  * and optimised, whatever the game keeps.
  *
@@ -89,31 +90,93 @@ async function measure(
 
 type Figures = Awaited<ReturnType<typeof measure>>;
 
-/**
- * Resolves once `condition` (a function of the document and a state object it may keep, as
- * source) holds, tested by the page itself at each change of the document: a locator would poll
- * the page with queries that load the main thread being measured.
- */
-function whenDocument(page: Page, condition: string): Promise<unknown> {
-  // A string, not a function: tsx would wrap a function with helpers the page lacks.
-  return page.evaluate(`new Promise((resolve) => {
-    const holds = (${condition}).bind(null, document, {});
-    if (holds()) return resolve();
-    const watch = new MutationObserver(() => {
-      if (!holds()) return;
-      watch.disconnect();
-      resolve();
-    });
-    watch.observe(document.body, { childList: true, subtree: true, characterData: true });
-  })`);
+interface TraceEvent {
+  readonly name: string;
+  readonly ph: string;
+  readonly ts: number;
+  readonly dur?: number;
+  readonly pid: number;
+  readonly tid: number;
+  readonly args?: { readonly name?: string };
 }
 
-/** The levels page's unlock animation has come on its tile and gone. */
-const UNLOCK_ANIMATION_OVER = `(document, seen) => {
-  const shown = document.querySelector('div.level-tile-fill') !== null;
-  seen.once ||= shown;
-  return seen.once && !shown;
-}`;
+/** What the page marks while the unlock sequence runs, tested at each change of the document. */
+const MARK_UNLOCK_SEQUENCE = `new Promise((resolve) => {
+  performance.mark('unlock-start');
+  const levelNames = () => [...document.querySelectorAll('h1.level-name')];
+  // The level that leaves may still be drawn, as it slides away.
+  const leaving = new Set(levelNames());
+  let tileAnimated = false;
+  const watch = new MutationObserver(() => {
+    if (levelNames().some((name) => !leaving.has(name))) {
+      performance.mark('unlock-next-level');
+    } else {
+      const animating = document.querySelector('div.level-tile-fill') !== null;
+      tileAnimated ||= animating;
+      if (!tileAnimated || animating) return;
+      performance.mark('unlock-tile-done');
+    }
+    watch.disconnect();
+    resolve();
+  });
+  watch.observe(document.body, { childList: true, subtree: true });
+})`;
+
+/**
+ * The unlock sequence's main-thread milliseconds per second: from now until the tile's animation
+ * has come and gone, or until the next level starts to open, whichever is first (the two meet:
+ * the level opens as the sequence ends, and the task that draws it is not counted). Summed from a
+ * trace of the main thread's tasks, since `Performance.getMetrics` read afterwards would count
+ * the next level's first draw, which runs before the page can notice it.
+ */
+async function measureUnlockSequence(page: Page, session: CDPSession): Promise<Figures> {
+  const events: TraceEvent[] = [];
+  const collect = ({ value }: { value: object[] }) => {
+    events.push(...(value as TraceEvent[]));
+  };
+  session.on('Tracing.dataCollected', collect);
+  await session.send('Tracing.start', {
+    categories: 'toplevel,blink.user_timing,__metadata',
+    transferMode: 'ReportEvents',
+  });
+  await page.evaluate(MARK_UNLOCK_SEQUENCE);
+  const complete = new Promise((resolve) => session.once('Tracing.tracingComplete', resolve));
+  await session.send('Tracing.end');
+  await complete;
+  session.off('Tracing.dataCollected', collect);
+
+  const mainThread = events.find(
+    (event) => event.name === 'thread_name' && event.args?.name === 'CrRendererMain',
+  );
+  const tasks = events.filter(
+    (event) =>
+      event.name === 'ThreadControllerImpl::RunTask' &&
+      event.ph === 'X' &&
+      event.pid === mainThread?.pid &&
+      event.tid === mainThread.tid,
+  );
+  const mark = (name: string) => events.find((event) => event.name === name)?.ts;
+  const start = mark('unlock-start')!;
+  const nextLevel = mark('unlock-next-level');
+  const end = nextLevel ?? mark('unlock-tile-done')!;
+  const endTask = tasks.find((task) => task.ts <= end && end <= task.ts + task.dur!);
+  // The next level's task is left out; the tile's last redraw is the sequence's own.
+  const cut = !endTask ? end : nextLevel !== undefined ? endTask.ts : endTask.ts + endTask.dur!;
+  let busy = 0;
+  let counted = 0;
+  for (const task of tasks.sort((a, b) => a.ts - b.ts)) {
+    if (task.ts < start || task.ts >= cut || task.ts < counted) continue;
+    busy += task.dur!;
+    counted = task.ts + task.dur!;
+  }
+  const wallSeconds = (cut - start) / 1e6;
+  return {
+    msPerSecond: busy / 1000 / wallSeconds,
+    scriptMsPerSecond: Number.NaN,
+    styleAndLayoutMsPerSecond: Number.NaN,
+    commitsPerSecond: Number.NaN,
+  };
+}
 
 const SCREENS = [
   'idle home',
@@ -218,10 +281,7 @@ async function measureRound(browser: Browser, url: string): Promise<Map<ScreenNa
   // From the level's leaving the stack to the end of the tile's animation: the levels page
   // alone, before it opens level 2.
   await page.getByRole('heading', { name: 'LEVEL 1' }).waitFor({ state: 'detached' });
-  figures.set(
-    'unlock sequence',
-    await measure(page, session, () => whenDocument(page, UNLOCK_ANIMATION_OVER)),
-  );
+  figures.set('unlock sequence', await measureUnlockSequence(page, session));
   await context.close();
   return figures;
 }
@@ -297,6 +357,11 @@ function ratiosToHome(results: BuildResults, screen: ScreenName): number[] {
   );
 }
 
+/** A figure, or a dash for one that is not measured on that screen. */
+function shown(value: number, digits: number): string {
+  return Number.isNaN(value) ? '–' : value.toFixed(digits);
+}
+
 function printBuild(results: BuildResults): void {
   const pick = (screen: ScreenName, part: (one: Figures) => number) =>
     median(results.rounds.map((round) => part(round.get(screen)!)));
@@ -310,10 +375,22 @@ function printBuild(results: BuildResults): void {
   for (const screen of SCREENS) {
     const ratios = ratiosToHome(results, screen);
     const cells = [
-      pick(screen, (f) => f.msPerSecond).toFixed(0),
-      pick(screen, (f) => f.scriptMsPerSecond).toFixed(0),
-      pick(screen, (f) => f.styleAndLayoutMsPerSecond).toFixed(0),
-      pick(screen, (f) => f.commitsPerSecond).toFixed(1),
+      shown(
+        pick(screen, (f) => f.msPerSecond),
+        0,
+      ),
+      shown(
+        pick(screen, (f) => f.scriptMsPerSecond),
+        0,
+      ),
+      shown(
+        pick(screen, (f) => f.styleAndLayoutMsPerSecond),
+        0,
+      ),
+      shown(
+        pick(screen, (f) => f.commitsPerSecond),
+        1,
+      ),
       screen === 'idle home' ? '' : median(ratios).toFixed(2),
     ];
     const eachRound = screen === 'idle home' ? '' : ratios.map((r) => r.toFixed(2)).join('  ');

@@ -16,23 +16,19 @@ import type { AppStore } from '../service/app_store';
 import { openCoinStore } from './coin_store_route';
 import { LevelState } from './level';
 import { LevelUnlockDialogState } from './level_unlock_dialog';
+import { lastPageSize, pageSizeFor, type PageArrow } from '../game/levels_decisions';
 import {
-  LOCKED_GREY,
-  lastPageSize,
-  pageSizeFor,
-  TAPPABLE_PURPLE,
-  type PageArrow,
-} from '../game/levels_decisions';
-import {
-  CLOSED_LOCK,
   LevelsGrid,
   levelsAppBar,
   LevelTile,
   levelTileData,
   OPEN_LOCK,
   pageNavigation,
+  PRE_UNLOCK_AT_REST,
+  PRE_UNLOCK_LOCKED,
+  tileFace,
   tilePicture,
-  type PreUnlockMargin,
+  type PreUnlockLook,
 } from './levels_page_view';
 import './levels_page.css';
 
@@ -58,9 +54,9 @@ export class LevelsPageState extends ScreenState {
   pageSize = 0;
   /** What the current level's tile shows. */
   animation: ReactNode = null;
-  preUnlockColor = TAPPABLE_PURPLE;
-  preUnlockMargin: PreUnlockMargin = 'rest';
-  preUnlockImage = OPEN_LOCK;
+  preUnlockLook: PreUnlockLook = PRE_UNLOCK_AT_REST;
+  /** The page's levels as last read; read again when they may have changed, not at each draw. */
+  private levelsRead: Promise<Levels[]> | undefined;
   /** While the unlock sequence runs, taps on playable tiles are ignored. */
   isUnlocking = false;
   /** The ad being shown has granted its reward; read and cleared when it is dismissed. */
@@ -96,7 +92,7 @@ export class LevelsPageState extends ScreenState {
         await databaseHandler.addLevels();
         // A player who finished the catalogue before there were levels past it gets them now.
         await databaseHandler.addReachableLevels(currentLevel);
-        this.setState();
+        this.setLevelsState();
       })
       .catch((error: unknown) => console.log(`Could not store the levels: ${String(error)}`));
     this.banner.load();
@@ -111,7 +107,7 @@ export class LevelsPageState extends ScreenState {
   async resume(result: boolean): Promise<void> {
     void this.app.sounds.backgroundPlayer.play();
     if (!result) {
-      this.setState();
+      this.setLevelsState();
       return;
     }
     await this.unlockCurrentLevel();
@@ -128,13 +124,11 @@ export class LevelsPageState extends ScreenState {
   /** The two-second sequence on the new current level's tile, then that level opens by itself. */
   private async unlockCurrentLevel(): Promise<void> {
     const { currentLevel } = requireUser(this.app.store);
-    this.setState(() => {
+    this.setLevelsState(() => {
       this.isUnlocking = true;
       this.pageSize = pageSizeFor(currentLevel);
       this.animation = tilePicture(OPEN_LOCK);
-      this.preUnlockColor = LOCKED_GREY;
-      this.preUnlockImage = CLOSED_LOCK;
-      this.preUnlockMargin = 'grown';
+      this.preUnlockLook = PRE_UNLOCK_LOCKED;
     });
     await delay(1000);
     if (!this.isOpen) return;
@@ -147,9 +141,7 @@ export class LevelsPageState extends ScreenState {
           {this.data(currentLevel, 0)}
         </>
       );
-      this.preUnlockColor = TAPPABLE_PURPLE;
-      this.preUnlockImage = OPEN_LOCK;
-      this.preUnlockMargin = 'rest';
+      this.preUnlockLook = PRE_UNLOCK_AT_REST;
     });
     await delay(1000);
     if (!this.isOpen) return;
@@ -184,11 +176,15 @@ export class LevelsPageState extends ScreenState {
     await this.playLevel(record);
   }
 
-  private onPreUnlock(level: number): void {
+  private onPreUnlock = (level: number): void => {
     void this.app.sounds.backgroundPlayer.pause();
     void musicPlayer(this.app.sounds.player, TAP_SOUND);
     void this.levelUnlockDialogue(level);
-  }
+  };
+
+  private onOpen = (record: Levels): void => {
+    void this.openLevel(record);
+  };
 
   // Early unlock by a rewarded video.
 
@@ -288,7 +284,7 @@ export class LevelsPageState extends ScreenState {
       this.animation = this.data(user.currentLevel, 0);
       announce(`Level ${user.currentLevel} unlocked`);
     } finally {
-      this.setState();
+      this.setLevelsState();
       void this.app.sounds.backgroundPlayer.play();
       this.isRewardEarned = false;
       this.unlockWrite = undefined;
@@ -304,13 +300,28 @@ export class LevelsPageState extends ScreenState {
     void musicPlayer(this.app.sounds.player, TAP_SOUND);
     const { target } = arrow;
     if (target === undefined) return;
-    this.setState(() => {
+    this.setLevelsState(() => {
       this.pageSize = target;
     });
   }
 
-  private async readLevels(): Promise<Levels[]> {
-    return this.app.databaseHandler.retrieveLevels(this.pageSize);
+  /** Like `setState`, and the page's levels are read again: their stars or locks may have changed. */
+  private setLevelsState(change?: () => void): void {
+    change?.();
+    this.levelsRead = undefined;
+    this.setState();
+  }
+
+  private readLevels(): Promise<Levels[]> {
+    if (this.levelsRead) return this.levelsRead;
+    const read = this.app.databaseHandler.retrieveLevels(this.pageSize);
+    this.levelsRead = read;
+    // A failed read shows what was there before; the next draw tries again.
+    read.catch((error: unknown) => {
+      console.log(`Could not read the levels: ${String(error)}`);
+      if (this.levelsRead === read) this.levelsRead = undefined;
+    });
+    return read;
   }
 
   /** A playable tile's content: the level number over a row of three stars. */
@@ -348,11 +359,6 @@ export class LevelsPageState extends ScreenState {
   /** The page's twenty tiles. */
   levelsGridView(records: readonly Levels[]): ReactNode {
     const nextLevel = requireNextLevel(this.app.store);
-    const preUnlock = {
-      color: this.preUnlockColor,
-      image: this.preUnlockImage,
-      margin: this.preUnlockMargin,
-    };
     return (
       <LevelsGrid
         screenWidth={this.app.services.screenSize().width}
@@ -362,11 +368,9 @@ export class LevelsPageState extends ScreenState {
           <LevelTile
             key={record.id}
             record={record}
-            nextLevel={nextLevel}
-            currentContent={this.animation}
-            preUnlock={preUnlock}
-            onPreUnlock={(level) => this.onPreUnlock(level)}
-            onOpen={(level) => void this.openLevel(level)}
+            face={tileFace(record, nextLevel, this.animation, this.preUnlockLook)}
+            onPreUnlock={this.onPreUnlock}
+            onOpen={this.onOpen}
           />
         ))}
       </LevelsGrid>

@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { memo, type CSSProperties, type ReactNode } from 'react';
 import { PictureButton } from '../helper/picture_button';
 import type { Levels } from '../models/levels';
 import type { SizeClass } from '../platform/ui/screen_size';
@@ -102,55 +102,104 @@ export type PreUnlockMargin = 'rest' | 'grown';
 
 /** How the pre-unlock tile looks at this moment of the unlock sequence. */
 export interface PreUnlockLook {
-  readonly color: string;
+  /** Greyed as a locked tile; the grey fades in and out over the tile's purple. */
+  readonly greyed: boolean;
   readonly image: string;
   readonly margin: PreUnlockMargin;
 }
 
-/** One level's tile: locked, pre-unlock, the current level (`currentContent`) or a played one. */
-export function LevelTile(props: {
-  record: Levels;
-  /** The level after the player's current one. */
-  nextLevel: number;
-  currentContent: ReactNode;
-  preUnlock: PreUnlockLook;
-  onPreUnlock: (level: number) => void;
-  onOpen: (record: Levels) => void;
-}): ReactNode {
-  const { record, nextLevel, currentContent, preUnlock, onPreUnlock, onOpen } = props;
-  const id = levelNumber(record);
-  const kind = tileKind({ id, isActive: record.isActive }, nextLevel);
-  const label = tileLabel(kind, id, record.stars);
-  if (kind === 'locked') {
-    return (
-      <div className="level-tile level-tile-locked" role="img" aria-label={label}>
-        <img src={CLOSED_LOCK} alt="" draggable={false} />
-      </div>
-    );
-  }
-  if (kind === 'preUnlock') {
+export const PRE_UNLOCK_AT_REST: PreUnlockLook = {
+  greyed: false,
+  image: OPEN_LOCK,
+  margin: 'rest',
+};
+export const PRE_UNLOCK_LOCKED: PreUnlockLook = {
+  greyed: true,
+  image: CLOSED_LOCK,
+  margin: 'grown',
+};
+
+/** What one tile shows, by its kind: the current level and the pre-unlock one carry their look. */
+export type TileFace =
+  | { readonly kind: 'locked' | 'playable' }
+  | { readonly kind: 'current'; readonly content: ReactNode }
+  | { readonly kind: 'preUnlock'; readonly look: PreUnlockLook };
+
+interface LevelTileProps {
+  readonly record: Levels;
+  readonly face: TileFace;
+  readonly onPreUnlock: (level: number) => void;
+  readonly onOpen: (record: Levels) => void;
+}
+
+/** A face is the same when its kind and what it carries are. */
+function sameFace(a: TileFace, b: TileFace): boolean {
+  if (a.kind !== b.kind) return false;
+  if (a.kind === 'current' && b.kind === 'current') return a.content === b.content;
+  if (a.kind === 'preUnlock' && b.kind === 'preUnlock') return a.look === b.look;
+  return true;
+}
+
+/**
+ * One level's tile: locked, pre-unlock, the current level or a played one. Redrawn only when its
+ * record or face changes, so the unlock sequence redraws one tile of the twenty.
+ */
+export const LevelTile = memo(
+  function LevelTile({ record, face, onPreUnlock, onOpen }: LevelTileProps): ReactNode {
+    const id = levelNumber(record);
+    const label = tileLabel(face.kind, id, record.stars);
+    if (face.kind === 'locked') {
+      return (
+        <div className="level-tile level-tile-locked" role="img" aria-label={label}>
+          <img src={CLOSED_LOCK} alt="" draggable={false} />
+        </div>
+      );
+    }
+    if (face.kind === 'preUnlock') {
+      const { look } = face;
+      return (
+        <button
+          type="button"
+          className={`plain-button level-tile level-tile-playable level-tile-margin-${look.margin}`}
+          aria-label={label}
+          onClick={() => onPreUnlock(id)}
+        >
+          <span
+            className={`level-tile-fill level-tile-grey${look.greyed ? ' level-tile-grey-on' : ''}`}
+          />
+          {tilePicture(look.image)}
+        </button>
+      );
+    }
     return (
       <button
         type="button"
-        className={`plain-button level-tile level-tile-pre-unlock level-tile-margin-${preUnlock.margin}`}
+        className="plain-button level-tile level-tile-playable"
         aria-label={label}
-        onClick={() => onPreUnlock(id)}
-        style={{ backgroundColor: preUnlock.color }}
+        onClick={() => onOpen(record)}
       >
-        {tilePicture(preUnlock.image)}
+        {face.kind === 'current' ? face.content : levelTileData(id, record.stars)}
       </button>
     );
-  }
-  return (
-    <button
-      type="button"
-      className="plain-button level-tile level-tile-playable"
-      aria-label={label}
-      onClick={() => onOpen(record)}
-    >
-      {kind === 'current' ? currentContent : levelTileData(id, record.stars)}
-    </button>
-  );
+  },
+  (before, after) =>
+    before.record === after.record &&
+    before.onPreUnlock === after.onPreUnlock &&
+    before.onOpen === after.onOpen &&
+    sameFace(before.face, after.face),
+);
+
+/** The face of `record`'s tile, given the level after the player's current one. */
+export function tileFace(
+  record: Levels,
+  nextLevel: number,
+  currentContent: ReactNode,
+  preUnlock: PreUnlockLook,
+): TileFace {
+  const kind = tileKind({ id: levelNumber(record), isActive: record.isActive }, nextLevel);
+  if (kind === 'current') return { kind, content: currentContent };
+  if (kind === 'preUnlock') return { kind, look: preUnlock };
+  return { kind };
 }
 
 /**
