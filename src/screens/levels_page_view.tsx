@@ -160,13 +160,11 @@ export const LevelTile = memo(
       return (
         <button
           type="button"
-          className={`plain-button level-tile level-tile-playable level-tile-margin-${look.margin}`}
+          className={`plain-button level-tile level-tile-playable level-tile-pre-unlock level-tile-margin-${look.margin}`}
           aria-label={label}
           onClick={() => onPreUnlock(id)}
         >
-          <span
-            className={`level-tile-fill level-tile-grey${look.greyed ? ' level-tile-grey-on' : ''}`}
-          />
+          <span className={`level-tile-grey${look.greyed ? ' level-tile-grey-on' : ''}`} />
           {tilePicture(look.image)}
         </button>
       );
