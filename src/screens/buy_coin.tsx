@@ -17,8 +17,8 @@ import {
   offerAreaMessage,
   offerGrid,
   offerId,
-  progressIndicator,
 } from './buy_coin_view';
+import { ProgressIndicator } from '../platform/ui/progress_indicator';
 import './buy_coin.css';
 
 const TAP_SOUND = 'assets/music/buttontap.wav';
@@ -213,7 +213,7 @@ export class BuyCoinPageState extends ScreenState {
       <div className="buy-coin-page">
         {coinStoreAppBar(this.onBack)}
         {offers === undefined ? (
-          <div className="buy-coin-centred">{progressIndicator()}</div>
+          <div className="buy-coin-centred"><ProgressIndicator /></div>
         ) : (
           this.body(offers)
         )}

@@ -3,6 +3,7 @@ import { PictureButton } from '../helper/picture_button';
 import type { FreeVideo } from '../models/free_video';
 import { LottieGroup, LottieSlot } from '../platform/ui/lottie_group';
 import { LottieView } from '../platform/ui/lottie_view';
+import { ProgressIndicator } from '../platform/ui/progress_indicator';
 
 // The coin store's drawing, from what the page state hands it.
 
@@ -22,10 +23,6 @@ export function offerAreaFor(
 export function offerId(offer: FreeVideo): number {
   if (offer.id === null) throw new Error('A free-video offer without an id');
   return offer.id;
-}
-
-export function progressIndicator(): ReactNode {
-  return <div className="progress-indicator" role="progressbar" aria-label="Loading" />;
 }
 
 /** The top bar: back and the logo. */
@@ -94,7 +91,7 @@ export function offerAreaMessage(area: Exclude<OfferArea, 'offers'>): ReactNode 
         </div>
       );
     case 'waitingForAd':
-      return <div className="buy-coin-area buy-coin-centred">{progressIndicator()}</div>;
+      return <div className="buy-coin-area buy-coin-centred"><ProgressIndicator /></div>;
   }
 }
 

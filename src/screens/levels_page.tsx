@@ -8,7 +8,7 @@ import type { RewardedAd } from '../platform/ads/ads_sdk';
 import { delay } from '../platform/clock';
 import type { RewardedPlacement } from '../helper/rewarded_placement';
 import { announce } from '../platform/ui/announcer';
-import { AwaitedView } from '../platform/ui/awaited_view';
+import { ProgressIndicator } from '../platform/ui/progress_indicator';
 import { LottieView } from '../platform/ui/lottie_view';
 import { pushScreen, showDialog } from '../platform/ui/routes';
 import { Screen, ScreenState } from '../platform/ui/screen';
@@ -55,8 +55,10 @@ export class LevelsPageState extends ScreenState {
   /** What the current level's tile shows. */
   animation: ReactNode = null;
   preUnlockLook: PreUnlockLook = PRE_UNLOCK_AT_REST;
-  /** The page's levels as last read; read again when they may have changed, not at each draw. */
-  private levelsRead: Promise<Levels[]> | undefined;
+  /** The page's levels, read when they may have changed; undefined until the first read. */
+  private levels: readonly Levels[] | undefined;
+  /** Counts the reads of `levels`: only the latest is drawn. */
+  private levelReads = 0;
   /** While the unlock sequence runs, taps on playable tiles are ignored. */
   isUnlocking = false;
   /** The ad being shown has granted its reward; read and cleared when it is dismissed. */
@@ -92,9 +94,10 @@ export class LevelsPageState extends ScreenState {
         await databaseHandler.addLevels();
         // A player who finished the catalogue before there were levels past it gets them now.
         await databaseHandler.addReachableLevels(currentLevel);
-        this.setLevelsState();
       })
-      .catch((error: unknown) => console.log(`Could not store the levels: ${String(error)}`));
+      .catch((error: unknown) => console.log(`Could not store the levels: ${String(error)}`))
+      // Whatever is stored is shown.
+      .then(() => this.showLevels());
     this.banner.load();
     this.rewarded.load();
   }
@@ -107,7 +110,7 @@ export class LevelsPageState extends ScreenState {
   async resume(result: boolean): Promise<void> {
     void this.app.sounds.backgroundPlayer.play();
     if (!result) {
-      this.setLevelsState();
+      await this.showLevels();
       return;
     }
     await this.unlockCurrentLevel();
@@ -124,9 +127,8 @@ export class LevelsPageState extends ScreenState {
   /** The two-second sequence on the new current level's tile, then that level opens by itself. */
   private async unlockCurrentLevel(): Promise<void> {
     const { currentLevel } = requireUser(this.app.store);
-    this.setLevelsState(() => {
-      this.isUnlocking = true;
-      this.pageSize = pageSizeFor(currentLevel);
+    this.isUnlocking = true;
+    await this.showLevels(pageSizeFor(currentLevel), () => {
       this.animation = tilePicture(OPEN_LOCK);
       this.preUnlockLook = PRE_UNLOCK_LOCKED;
     });
@@ -284,7 +286,7 @@ export class LevelsPageState extends ScreenState {
       this.animation = this.data(user.currentLevel, 0);
       announce(`Level ${user.currentLevel} unlocked`);
     } finally {
-      this.setLevelsState();
+      void this.showLevels();
       void this.app.sounds.backgroundPlayer.play();
       this.isRewardEarned = false;
       this.unlockWrite = undefined;
@@ -300,28 +302,30 @@ export class LevelsPageState extends ScreenState {
     void musicPlayer(this.app.sounds.player, TAP_SOUND);
     const { target } = arrow;
     if (target === undefined) return;
-    this.setLevelsState(() => {
-      this.pageSize = target;
-    });
+    void this.showLevels(target);
   }
 
-  /** Like `setState`, and the page's levels are read again: their stars or locks may have changed. */
-  private setLevelsState(change?: () => void): void {
-    change?.();
-    this.levelsRead = undefined;
-    this.setState();
-  }
-
-  private readLevels(): Promise<Levels[]> {
-    if (this.levelsRead) return this.levelsRead;
-    const read = this.app.databaseHandler.retrieveLevels(this.pageSize);
-    this.levelsRead = read;
-    // A failed read shows what was there before; the next draw tries again.
-    read.catch((error: unknown) => {
+  /**
+   * Reads the levels of the page at offset `pageSize` (their stars or locks may have changed),
+   * then draws them with `change` in one redraw, so that no frame shows one state's tiles with
+   * another's records. A failed read is logged and leaves the page where it was; `change` is
+   * drawn all the same.
+   */
+  private async showLevels(pageSize = this.pageSize, change?: () => void): Promise<void> {
+    const read = ++this.levelReads;
+    let levels: Levels[] | undefined;
+    try {
+      levels = await this.app.databaseHandler.retrieveLevels(pageSize);
+    } catch (error) {
       console.log(`Could not read the levels: ${String(error)}`);
-      if (this.levelsRead === read) this.levelsRead = undefined;
+    }
+    this.setState(() => {
+      change?.();
+      // A later read draws its own levels.
+      if (!levels || read !== this.levelReads) return;
+      this.pageSize = pageSize;
+      this.levels = levels;
     });
-    return read;
   }
 
   /** A playable tile's content: the level number over a row of three stars. */
@@ -330,15 +334,16 @@ export class LevelsPageState extends ScreenState {
   }
 
   build(): ReactNode {
-    const read = this.readLevels();
     return (
       <div className="levels-page">
         {levelsAppBar(() => this.closeScreen(), this.onFreeCoins)}
-        <AwaitedView
-          promise={read}
-          pendingClass="levels-page-loading"
-          render={(levels) => this.body(levels)}
-        />
+        {this.levels ? (
+          this.body(this.levels)
+        ) : (
+          <div className="levels-page-loading">
+            <ProgressIndicator />
+          </div>
+        )}
       </div>
     );
   }

@@ -23,6 +23,7 @@ import { openCoinStore } from './coin_store_route';
 import { LevelState } from './level';
 import { LevelsPageState } from './levels_page';
 import { MoreAppPageState } from './more_page';
+import { ProgressIndicator } from '../platform/ui/progress_indicator';
 import './play_page.css';
 
 const screenName = 'DashboardPage-PlayPage';
@@ -210,7 +211,7 @@ export class PlayPageState extends ScreenState {
           this.body(user.currentLevel, user.totalCoins, user.totalHints)
         ) : (
           <div className="play-page-loading">
-            <div className="progress-indicator" role="progressbar" aria-label="Loading" />
+            <ProgressIndicator />
           </div>
         )}
       </div>

@@ -1,4 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
+import { ProgressIndicator } from './progress_indicator';
 
 /**
  * Draws what an asynchronous read gives: a progress indicator, in a box of class `pendingClass`,
@@ -30,7 +31,7 @@ export function AwaitedView<T>({
   if (given) return render(given.value);
   return (
     <div className={pendingClass}>
-      <div className="progress-indicator" role="progressbar" aria-label="Loading" />
+      <ProgressIndicator />
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import { isValidElement, type ReactElement, type ReactNode } from 'react';
+import { isValidElement, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppContext } from '../../../src/helper/app_context';
 import type { Levels } from '../../../src/models/levels';
@@ -24,55 +24,59 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-/** The read a draw of the page waits on: the `promise` its grid is drawn from. */
-function levelsDrawn(page: LevelsPageState): Promise<Levels[]> {
-  const find = (node: ReactNode): Promise<Levels[]> | undefined => {
-    if (!isValidElement(node)) return undefined;
-    const props = (node as ReactElement<{ promise?: Promise<Levels[]>; children?: ReactNode }>)
-      .props;
-    if (props.promise) return props.promise;
-    const children = ([] as ReactNode[]).concat(props.children ?? []);
-    return children.map(find).find((found) => found !== undefined);
+/** The level records the page's tiles are drawn from, in order; empty while it loads. */
+function tilesDrawn(page: LevelsPageState): Levels[] {
+  const records: Levels[] = [];
+  const visit = (node: ReactNode): void => {
+    if (Array.isArray(node)) return node.forEach(visit);
+    if (!isValidElement(node)) return;
+    const props = node.props as { record?: Levels; children?: ReactNode };
+    if (props.record) records.push(props.record);
+    // The grid is a component: its tiles are its children.
+    visit(props.children);
   };
-  const read = find(page.build());
-  if (!read) throw new Error('The page drew no levels');
-  return read;
+  visit(page.build());
+  return records;
 }
 
-function openPage(): LevelsPageState {
+/** Opens the page as the home screen does and waits until its tiles are drawn. */
+async function openPage(): Promise<LevelsPageState> {
   const page = new LevelsPageState(app);
   const { route } = app.services.navigator.open('levels page');
   page.route = route;
   page.attach({ redraw: () => {} });
+  await vi.waitFor(() => expect(tilesDrawn(page)).toHaveLength(20));
   return page;
 }
 
-describe('the levels page reads its levels', () => {
-  it('once for many draws, and again when a level may have changed them', async () => {
-    const page = openPage();
-    const read = levelsDrawn(page);
-    expect(levelsDrawn(page)).toBe(read);
-    expect((await read).map((level) => level.id)).toEqual(
+describe('the levels page', () => {
+  it('reads its levels when they may have changed, not at each draw', async () => {
+    const page = await openPage();
+    const reads = vi.spyOn(app.databaseHandler, 'retrieveLevels');
+    expect(tilesDrawn(page).map((level) => level.id)).toEqual(
       Array.from({ length: 20 }, (_, index) => index + 1),
     );
+    expect(reads).not.toHaveBeenCalled();
 
-    // Back from level 1, solved with two stars but not advancing (a replay, say).
+    // Back from level 1, solved with two stars without advancing (a replay).
     await app.databaseHandler.editLevel(2, 1);
     await page.resume(false);
-    const after = await levelsDrawn(page);
-    expect(after[0]?.stars).toBe(2);
+    expect(reads).toHaveBeenCalledTimes(1);
+    expect(tilesDrawn(page)[0]?.stars).toBe(2);
   });
 
-  it('after a failed read, at the next draw', async () => {
-    const page = openPage();
+  it('keeps what it shows when a read fails, and reads again at the next change', async () => {
+    const page = await openPage();
+    const shown = tilesDrawn(page);
     vi.spyOn(app.databaseHandler, 'retrieveLevels').mockRejectedValueOnce(
       new Error('disk I/O error'),
     );
-    page.resume(false).catch(() => {});
-    await expect(levelsDrawn(page)).rejects.toThrow('disk I/O error');
-    await vi.waitFor(() =>
-      expect(log).toContain('Could not read the levels: Error: disk I/O error'),
-    );
-    expect(await levelsDrawn(page)).toHaveLength(20);
+    await page.resume(false);
+    expect(log).toContain('Could not read the levels: Error: disk I/O error');
+    expect(tilesDrawn(page)).toEqual(shown);
+
+    await app.databaseHandler.editLevel(3, 1);
+    await page.resume(false);
+    expect(tilesDrawn(page)[0]?.stars).toBe(3);
   });
 });
