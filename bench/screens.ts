@@ -7,7 +7,7 @@
  * levels page's unlock sequence that follows NEXT (from the level's leaving until the tile's
  * animation ends, about two seconds, not counting level 2, which opens as it ends: its main
  * thread alone, from a trace). Each screen's figure is divided by the idle home screen's of the
- * same round. React commits per second on each. Then, in a page of its own, the JS heap after 1,
+ * same round, measured over at least 9 s. React commits per second on each. Then, in a page of its own, the JS heap after 1,
  * 10 and 20 levels opened, played for a while and left, each read after a forced garbage collection, with the part of it
  * that is the engine's compiled code: that grows as more of the game's functions are compiled
  * and optimised, whatever the game keeps.
@@ -231,7 +231,13 @@ async function measureRound(browser: Browser, url: string): Promise<Map<ScreenNa
     await page.getByRole('button', { name: 'PLAY' }).waitFor();
   };
 
-  await settleAndMeasure('idle home');
+  // The yardstick: over at least three turns of its more-apps strip (one each 3 s), so that it
+  // does not depend on how many turns a shorter window happens to catch.
+  await page.waitForTimeout(1000);
+  figures.set(
+    'idle home',
+    await measure(page, session, () => page.waitForTimeout(Math.max(seconds, 9) * 1000)),
+  );
 
   // The home screen's strip opens the page while it shows an app, which it does now and then.
   const moreApps = page.getByRole('img', { name: 'Quenvale Tech' });

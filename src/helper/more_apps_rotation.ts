@@ -77,6 +77,8 @@ export class MoreAppsRotation {
   nextAppIndex = 0;
   private rotationTimer: Cancel | undefined;
   private list: StripList | undefined;
+  /** The strip is drawn but hidden under a page: no step runs, nothing is drawn for nothing. */
+  private covered = false;
 
   /** `isShown` tells whether the home screen is still on the navigation stack. */
   constructor(
@@ -101,7 +103,7 @@ export class MoreAppsRotation {
    * slides in. With an empty pool nothing changes; a pool shorter than `nextAppIndex` wraps.
    */
   async step(): Promise<void> {
-    if (!this.isShown() || !this.isInternetConnected()) return;
+    if (this.covered || !this.isShown() || !this.isInternetConnected()) return;
     const pool = this.moreAppData.data ?? [];
     if (pool.length === 0) return;
     if (this.shownApps.length > 0 && this.list) {
@@ -125,6 +127,11 @@ export class MoreAppsRotation {
     this.list?.dispose();
     this.list = new StripList(this.shownApps, onChange);
     return this.list;
+  }
+
+  /** Whether the strip is hidden under a page pushed over the home screen. */
+  setCovered(covered: boolean): void {
+    this.covered = covered;
   }
 
   /** The strip left the screen (offline, or the home screen went away). */

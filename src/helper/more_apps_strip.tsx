@@ -6,6 +6,7 @@ import {
   type StripItem,
   type StripList,
 } from './more_apps_rotation';
+import { RouteCoveredContext } from '../platform/ui/route_seen';
 import { NetworkIcon } from './network_icon';
 import './more_apps_strip.css';
 
@@ -49,11 +50,19 @@ function slideIt(item: StripItem): ReactNode {
  * is on screen it holds the rotation's list, whose inserts and removals it draws as slides.
  */
 export class MoreAppsStrip extends Component<MoreAppsStripProps> {
+  static override contextType = RouteCoveredContext;
+  /** The home screen is hidden under a page: the rotation waits until it shows again. */
+  declare context: boolean;
   private list: StripList | undefined;
 
   componentDidMount(): void {
     this.list = this.props.rotation.showList(() => this.forceUpdate());
+    this.props.rotation.setCovered(this.context);
     this.forceUpdate();
+  }
+
+  componentDidUpdate(): void {
+    this.props.rotation.setCovered(this.context);
   }
 
   componentWillUnmount(): void {

@@ -136,6 +136,28 @@ test.describe('the home screen strip', () => {
     expect((await audioLog(page)).slice(sounds)).not.toContain('play /assets/music/buttontap.wav');
   });
 
+  test('stands still while a page covers the home screen, and goes on from there', async ({
+    page,
+  }) => {
+    // Without motion a page covers the one under it as soon as it opens.
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await openHomeWithStoppedClock(page, [app('A'), app('B'), app('C')]);
+    const strip = page.getByRole('button', { name: 'More apps' });
+    await page.clock.runFor(3500);
+    await expect(strip).toHaveText('A');
+
+    await page.getByRole('button', { name: 'Info' }).click();
+    await page.clock.runFor(100);
+    await expect(page.getByRole('button', { name: 'Rate Me' })).toBeVisible();
+    // Two steps' time under the about page.
+    await page.clock.runFor(6000);
+    await page.goBack();
+    await page.clock.runFor(100);
+    await expect(strip).toHaveText('A');
+    await page.clock.runFor(3300);
+    await expect(strip).toHaveText('B');
+  });
+
   test('is absent offline, and comes with the list once the device is online', async ({ page }) => {
     const seen = await answerWith(page, [app('A')]);
     await page.addInitScript(() => {

@@ -8,7 +8,7 @@ import {
 import { prefersReducedMotion } from './motion';
 import type { Navigator, Route } from './navigator';
 import { RouteBoundary } from './route_boundary';
-import { RouteSeenContext } from './route_seen';
+import { RouteCoveredContext, RouteSeenContext } from './route_seen';
 import { setStatusBarColor } from './status_bar';
 
 interface ShownRoute {
@@ -60,7 +60,9 @@ export function NavigatorView({ navigator }: { navigator: Navigator }): ReactNod
     // Each route has its own boundary: an error stays in the page or dialog it happened in.
     const content = (
       <RouteBoundary onBack={route === bottom ? undefined : () => route.close()}>
-        <RouteSeenContext value={reachable}>{route.content}</RouteSeenContext>
+        <RouteSeenContext value={reachable}>
+          <RouteCoveredContext value={covered.has(route)}>{route.content}</RouteCoveredContext>
+        </RouteSeenContext>
       </RouteBoundary>
     );
     const common = {

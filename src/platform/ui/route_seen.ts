@@ -9,3 +9,6 @@ export const RouteSeenContext = createContext(true);
 export function useRouteSeen(): boolean {
   return useContext(RouteSeenContext);
 }
+
+/** Whether the page a piece is drawn in is wholly hidden by a page pushed over it. */
+export const RouteCoveredContext = createContext(false);
