@@ -15,8 +15,8 @@
  * Several builds are measured side by side: round by round, one after the other, so that all see
  * the same load of a shared machine.
  *
- *   npm run build && npx tsx bench/screens.ts [seconds per screen] [rounds] [--build=DIR ...]
- *     [--no-heap]
+ *   npm run build && npx tsx bench/screens.ts [seconds per screen, whole 3 s turns] [rounds]
+ *     [--build=DIR ...] [--no-heap]
  */
 import path from 'node:path';
 import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
@@ -31,7 +31,13 @@ const builds = options
 if (builds.length === 0) builds.push('dist');
 const withHeap = !options.includes('--no-heap');
 const [secondsOption, roundsOption] = options.filter((o) => !o.startsWith('--'));
-const seconds = Number(secondsOption ?? 4);
+/**
+ * The home screen's more-apps strip turns every 3 s, and goes on under dialogs: a window of whole
+ * turns sees as many of them wherever it falls, so windows are rounded to whole turns.
+ */
+const STRIP_TURN_SECONDS = 3;
+const seconds =
+  STRIP_TURN_SECONDS * Math.max(1, Math.round(Number(secondsOption ?? 6) / STRIP_TURN_SECONDS));
 const rounds = Number(roundsOption ?? 5);
 
 // Counts React commits through the hook React's renderer reports to when one is present.
@@ -231,12 +237,13 @@ async function measureRound(browser: Browser, url: string): Promise<Map<ScreenNa
     await page.getByRole('button', { name: 'PLAY' }).waitFor();
   };
 
-  // The yardstick: over at least three turns of its more-apps strip (one each 3 s), so that it
-  // does not depend on how many turns a shorter window happens to catch.
+  // The yardstick: over at least three turns of its strip.
   await page.waitForTimeout(1000);
   figures.set(
     'idle home',
-    await measure(page, session, () => page.waitForTimeout(Math.max(seconds, 9) * 1000)),
+    await measure(page, session, () =>
+      page.waitForTimeout(Math.max(seconds, 3 * STRIP_TURN_SECONDS) * 1000),
+    ),
   );
 
   // The home screen's strip opens the page while it shows an app, which it does now and then.

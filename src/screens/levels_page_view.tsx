@@ -132,6 +132,14 @@ interface LevelTileProps {
   readonly onOpen: (record: Levels) => void;
 }
 
+/** Two reads of one row: what the tile of one draws and opens, the other's would too. */
+function sameRow(a: Levels, b: Levels): boolean {
+  if (a === b) return true;
+  const before = a.toMap();
+  const after = b.toMap();
+  return Object.keys(before).every((column) => before[column] === after[column]);
+}
+
 /** A face is the same when its kind and what it carries are. */
 function sameFace(a: TileFace, b: TileFace): boolean {
   if (a.kind !== b.kind) return false;
@@ -142,7 +150,8 @@ function sameFace(a: TileFace, b: TileFace): boolean {
 
 /**
  * One level's tile: locked, pre-unlock, the current level or a played one. Redrawn only when its
- * record or face changes, so the unlock sequence redraws one tile of the twenty.
+ * row or face changes, even when the page has read its rows again: a level's end or the unlock
+ * sequence redraws the two or three tiles that change, not the twenty.
  */
 export const LevelTile = memo(
   function LevelTile({ record, face, onPreUnlock, onOpen }: LevelTileProps): ReactNode {
@@ -181,7 +190,7 @@ export const LevelTile = memo(
     );
   },
   (before, after) =>
-    before.record === after.record &&
+    sameRow(before.record, after.record) &&
     before.onPreUnlock === after.onPreUnlock &&
     before.onOpen === after.onOpen &&
     sameFace(before.face, after.face),
