@@ -213,7 +213,9 @@ export class BuyCoinPageState extends ScreenState {
       <div className="buy-coin-page">
         {coinStoreAppBar(this.onBack)}
         {offers === undefined ? (
-          <div className="buy-coin-centred"><ProgressIndicator /></div>
+          <div className="buy-coin-centred">
+            <ProgressIndicator />
+          </div>
         ) : (
           this.body(offers)
         )}

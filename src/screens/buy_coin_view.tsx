@@ -91,7 +91,11 @@ export function offerAreaMessage(area: Exclude<OfferArea, 'offers'>): ReactNode 
         </div>
       );
     case 'waitingForAd':
-      return <div className="buy-coin-area buy-coin-centred"><ProgressIndicator /></div>;
+      return (
+        <div className="buy-coin-area buy-coin-centred">
+          <ProgressIndicator />
+        </div>
+      );
   }
 }
 
